@@ -1,0 +1,6 @@
+import { test, expect } from './support.ts'
+
+test('should open the app shell', async ({ page }) => {
+  await page.goto('/')
+  await expect(page).toHaveTitle('Tevaro')
+})

@@ -1,0 +1,9 @@
+// Every resource module of the mock back-end; a new one is one import and one entry.
+import type { MockModule } from '../app.ts'
+import { login } from './login.ts'
+import { user } from './user.ts'
+import { open } from './open.ts'
+import { version } from './version.ts'
+import { todo } from './todo.ts'
+
+export const modules: MockModule[] = [login, user, open, version, todo]

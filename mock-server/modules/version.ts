@@ -1,0 +1,38 @@
+// Update check; what it answers is set by tests through /__mock/version.
+import type { MockModule } from '../app.ts'
+import { SCOPE_HEADER } from '../control.ts'
+import { ok, params } from '../http.ts'
+
+export interface UpdateInfo {
+  update: number
+  version: string
+  updateWay: number
+  updateUrl: string
+}
+
+export const NO_UPDATE: UpdateInfo = { update: 0, version: '1.0.0', updateWay: 0, updateUrl: '' }
+
+export const version: MockModule = ({ scf, api, db, allowAnonymous }) => {
+  // asked at launch, before anybody logs in
+  allowAnonymous('scf', '/rest/system/version/getNew')
+  // keyed by test scope; '' is the answer for every scope without its own
+  const answers = db.define('version', () => new Map<string, UpdateInfo>())
+
+  scf.get('/rest/system/version/getNew', (c) => {
+    const scope = c.req.header(SCOPE_HEADER) ?? ''
+    return c.json(ok({ ...(answers().get(scope) ?? answers().get('') ?? NO_UPDATE) }))
+  })
+
+  for (const app of [scf, api]) {
+    app.post('/__mock/version', (c) => {
+      const { scope, ...fields } = params(c)
+      const info: UpdateInfo = { ...NO_UPDATE }
+      if (fields.update !== undefined) info.update = Number(fields.update)
+      if (fields.version !== undefined) info.version = String(fields.version)
+      if (fields.updateWay !== undefined) info.updateWay = Number(fields.updateWay)
+      if (fields.updateUrl !== undefined) info.updateUrl = String(fields.updateUrl)
+      answers().set(scope ? String(scope) : '', info)
+      return c.json(ok(info))
+    })
+  }
+}

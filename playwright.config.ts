@@ -1,0 +1,58 @@
+import { defineConfig } from '@playwright/test'
+import { accessSync, constants } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { E2E_API_PORT, E2E_APP_DIR, E2E_APP_PORT, E2E_SCF_PORT } from './e2e/env.ts'
+
+// the system Chromium only: a browser is never downloaded
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, 'chromium')
+    try {
+      accessSync(candidate, constants.X_OK)
+      return candidate
+    } catch {
+      // not in this folder
+    }
+  }
+  throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH')
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  workers: 3,
+  retries: 0,
+  reporter: 'list',
+  forbidOnly: !!process.env.CI,
+  timeout: 30_000,
+  use: {
+    baseURL: `http://localhost:${E2E_APP_PORT}/`,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      // the machine has no outside network: keep Chromium from trying to reach its services
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'],
+    },
+  },
+  webServer: {
+    command: 'npx vite build --logLevel warn && npx tsx scripts/e2e-server.ts',
+    url: `http://127.0.0.1:${E2E_APP_PORT}/`,
+    reuseExistingServer: false,
+    timeout: 240_000,
+    stdout: 'pipe',
+    env: {
+      TEVARO_OUT_DIR: E2E_APP_DIR,
+      VITE_SCF_URL: `http://localhost:${E2E_SCF_PORT}/`,
+      VITE_API_URL: `http://localhost:${E2E_API_PORT}/`,
+      APP_DIR: E2E_APP_DIR,
+      APP_PORT: String(E2E_APP_PORT),
+      MOCK_SCF_PORT: String(E2E_SCF_PORT),
+      MOCK_API_PORT: String(E2E_API_PORT),
+    },
+  },
+})

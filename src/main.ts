@@ -1,0 +1,11 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { viewHelpers } from './common'
+import { registerPages } from './platform/navigation'
+import { pageLoaders } from './config/registry'
+import './styles.css'
+
+registerPages(pageLoaders)
+
+createApp(App).use(createPinia()).use(viewHelpers).mount('#app')

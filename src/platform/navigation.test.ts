@@ -1,0 +1,186 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import {
+  registerPages,
+  resetNavigationForTests,
+  navigateTo,
+  navigateBack,
+  redirectTo,
+  switchTab,
+  reLaunch,
+  getCurrentPages,
+  pressBack,
+  pageUrl,
+  parseUrl,
+  startPageStack,
+} from './navigation'
+import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
+
+const events: string[] = []
+
+function fixture(name: string, opts: { keepOnBack?: boolean } = {}) {
+  return defineComponent({
+    setup() {
+      const count = ref(0)
+      onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      if (opts.keepOnBack) onBackPress(() => true)
+      return () => h('div', { class: 'fixture', 'data-name': name }, [h('button', { onClick: () => count.value++ }, `${name} ${count.value}`)])
+    },
+  })
+}
+
+const A = 'views/wms/receipt/index'
+const B = 'views/wms/receipt/approval'
+const C = 'views/wms/trace/index'
+const TAB_HOME = 'views/tabBar/app'
+const TAB_TODO = 'views/tabBar/todo'
+const LOGIN = 'logonviews/logon'
+
+async function settle() {
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 0))
+  await flushPromises()
+}
+
+let hosts: ReturnType<typeof mount>[] = []
+function host() {
+  const w = mount(PageHost, { attachTo: document.body })
+  hosts.push(w)
+  return w
+}
+
+afterEach(() => {
+  for (const w of hosts) w.unmount()
+  hosts = []
+})
+
+beforeEach(() => {
+  resetNavigationForTests()
+  events.length = 0
+  registerPages({
+    [A]: async () => ({ default: fixture('A') }),
+    [B]: async () => ({ default: fixture('B') }),
+    [C]: async () => ({ default: fixture('C', { keepOnBack: true }) }),
+    [TAB_HOME]: async () => ({ default: fixture('home') }),
+    [TAB_TODO]: async () => ({ default: fixture('todo') }),
+    [LOGIN]: async () => ({ default: fixture('login', { keepOnBack: true }) }),
+  })
+})
+
+describe('page urls', () => {
+  it('should encode each query value and decode it for the page', () => {
+    const url = pageUrl(B, { id: 'a&b=c 中', n: 3 })
+    expect(url).toBe('/views/wms/receipt/approval?id=a%26b%3Dc%20%E4%B8%AD&n=3')
+    expect(parseUrl(url)).toEqual({ path: B, query: { id: 'a&b=c 中', n: '3' } })
+  })
+  it('should keep a malformed escape as written', () => {
+    expect(parseUrl('/x?id=%E4%zz').query.id).toBe('%E4%zz')
+  })
+})
+
+describe('page stack', () => {
+  it('should load then show, keep pages below alive, and show again on return', async () => {
+    const w = host()
+    await startPageStack('', '/' + TAB_HOME)
+    await navigateTo(pageUrl(A, { id: '7' }))
+    await settle()
+    await w.find(`[data-page="${A}"] button`).trigger('click')
+    await navigateTo('/' + B)
+    await settle()
+    expect(events).toEqual(['home:load:{}', 'home:show', 'home:hide', 'A:load:{"id":"7"}', 'A:show', 'A:hide', 'B:load:{}', 'B:show'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_HOME, A, B])
+
+    events.length = 0
+    await navigateBack()
+    await settle()
+    expect(events).toEqual(['B:unload', 'A:show'])
+    // the page below kept its state
+    expect(w.find(`[data-page="${A}"] button`).text()).toBe('A 1')
+    expect(w.find(`[data-page="${A}"]`).attributes('data-top')).toBe('true')
+  })
+
+  it('should refuse a path outside the table or without a screen, log an error and keep the current page', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {})
+    host()
+    await startPageStack('', '/' + TAB_HOME)
+    expect(await navigateTo('/views/nowhere/index')).toBe(false)
+    expect(await navigateTo('/views/wms/pledge/index')).toBe(false) // in the table, no screen yet
+    expect(err).toHaveBeenCalledTimes(2)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_HOME])
+  })
+
+  it('should open one page for a double tap on the same address', async () => {
+    host()
+    await startPageStack('', '/' + TAB_HOME)
+    await Promise.all([navigateTo('/' + A + '?id=1'), navigateTo('/' + A + '?id=1')])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_HOME, A])
+  })
+
+  it('should replace the top page on redirect', async () => {
+    host()
+    await startPageStack('', '/' + TAB_HOME)
+    await navigateTo('/' + A)
+    await redirectTo('/' + B)
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_HOME, B])
+    expect(events).toContain('A:unload')
+  })
+
+  it('should close the pages above on a tab switch and keep tab pages alive', async () => {
+    host()
+    await startPageStack('', '/' + TAB_HOME)
+    await navigateTo('/' + A)
+    await switchTab('/' + TAB_TODO)
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_TODO])
+    events.length = 0
+    await switchTab('/' + TAB_HOME)
+    await settle()
+    // the home tab was alive: shown again, not loaded again
+    expect(events).toEqual(['todo:hide', 'home:show'])
+  })
+
+  it('should close every page on relaunch', async () => {
+    host()
+    await startPageStack('', '/' + TAB_HOME)
+    await navigateTo('/' + A)
+    await reLaunch('/' + LOGIN)
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([LOGIN])
+    expect(events).toEqual(expect.arrayContaining(['A:unload', 'home:unload', 'login:load:{}']))
+  })
+
+  it('should let a page keep itself on the back key', async () => {
+    host()
+    await startPageStack('', '/' + TAB_HOME)
+    await navigateTo('/' + C)
+    expect(pressBack()).toBe(false)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_HOME, C])
+    await navigateTo('/' + A)
+    expect(pressBack()).toBe(true)
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_HOME, C])
+  })
+
+  it('should start on the page in the address, or the entry page when that is unknown', async () => {
+    host()
+    await startPageStack('/' + A + '?id=5', '/' + TAB_HOME)
+    expect(getCurrentPages()).toMatchObject([{ route: A, options: { id: '5' } }])
+    resetNavigationForTests()
+    registerPages({ [TAB_HOME]: async () => ({ default: fixture('home') }) })
+    await startPageStack('/views/nowhere', '/' + TAB_HOME)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_HOME])
+  })
+
+  it('should not let a navigation wait behind a relaunch that the launch check queued', async () => {
+    host()
+    void reLaunch('/' + LOGIN)
+    await startPageStack('/' + A, '/' + TAB_HOME)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([LOGIN])
+  })
+})

@@ -1,0 +1,46 @@
+// What the running app knows about itself and its device.
+
+export const runtime = {
+  /** version code of the installed package */
+  versionCode: '1',
+  versionName: '1.0.0',
+  appId: import.meta.env.VITE_APP_ID || '__TEVARO',
+}
+
+export type PlatformName = 'android' | 'ios' | 'web'
+
+export function platformName(): PlatformName {
+  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+export function isHttpUrl(url: unknown): url is string {
+  if (typeof url !== 'string') return false
+  try {
+    const u = new URL(url)
+    return u.protocol === 'http:' || u.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** Opens an http(s) address in a new browser tab; anything else is refused. */
+export function openURL(url: unknown): boolean {
+  if (!isHttpUrl(url)) {
+    console.error('refused to open a non-http address')
+    return false
+  }
+  window.open(url, '_blank', 'noopener,noreferrer')
+  return true
+}
+
+/** A browser cannot install a package: always reports failure. */
+export function installPackage(_filePath: string): Promise<{ ok: false; errMsg: string }> {
+  return Promise.resolve({ ok: false, errMsg: 'install is not possible in a browser' })
+}
+
+export function restart(): void {
+  window.location.reload()
+}

@@ -1,0 +1,125 @@
+import { appSettings } from '@/config/appSettings'
+import { httpRequest } from '@/platform/http'
+import { sessionStore } from '@/store'
+import { filterParams } from '@/utils/validators'
+
+/**
+ * Body of a server answer. A completed exchange whose body is not such a record (an HTML error
+ * page, plain text) is yielded as it came, so `success` reads undefined there: callers test
+ * `success` before they read anything else.
+ */
+export interface ApiResponse<T = any> {
+  success: boolean
+  data?: T
+  errorMsg?: string
+}
+
+/** The `data` of a `pageList` answer. */
+export interface PageResult<T = any> {
+  records: T[]
+  total: number
+}
+
+export interface RequestOptions {
+  /** path of the operation; the wrappers replace it by base address + path */
+  url: string
+  /** "get", "post", "put" or "delete"; upload descriptors carry words such as "photo" */
+  method: string
+  data?: any
+  header?: Record<string, string>
+  /** members of upload and import descriptors, returned unsent */
+  [extra: string]: unknown
+}
+
+export const NETWORK_ERROR_MSG = '网络异常，请稍后重试'
+
+const TOKEN_HEADER = 'X-API-TOKEN'
+
+function failed<T>(): ApiResponse<T> {
+  return { success: false, errorMsg: NETWORK_ERROR_MSG }
+}
+
+// "," stays as it is: servers read comma-joined id texts ("3,4") as lists
+function encodePart(text: string): string {
+  return encodeURIComponent(text).replace(/%2C/gi, ',')
+}
+
+function partText(value: unknown): string {
+  if (value === null || value === undefined) return ''
+  return encodePart(typeof value === 'object' ? JSON.stringify(value) : String(value))
+}
+
+/** DELETE parameters as the servers read them: "&name=value" per member, lists joined by ",". */
+function deleteQuery(data: Record<string, unknown>): string {
+  let text = ''
+  for (const name of Object.keys(data)) {
+    const value = data[name]
+    const valueText = Array.isArray(value) ? value.map(partText).join(',') : partText(value)
+    text += `&${encodePart(name)}=${valueText}`
+  }
+  return text
+}
+
+function headerRecord(header: Record<string, unknown> | undefined): Record<string, string> {
+  const out: Record<string, string> = { [TOKEN_HEADER]: String(sessionStore().token ?? '') }
+  if (header && typeof header === 'object') {
+    for (const name of Object.keys(header)) {
+      // header names are case-insensitive: the caller's token replaces ours in any spelling
+      if (name !== TOKEN_HEADER && name.toLowerCase() === TOKEN_HEADER.toLowerCase()) delete out[TOKEN_HEADER]
+      out[name] = String(header[name] ?? '')
+    }
+  }
+  return out
+}
+
+export async function requestApi<T = any>(
+  url: string,
+  method: string,
+  data?: any,
+  header?: Record<string, string>,
+): Promise<ApiResponse<T>> {
+  const headers = headerRecord(header)
+  let address = url
+  if (method === 'delete' && data !== null && typeof data === 'object' && !Array.isArray(data)) {
+    address = `${url}?${deleteQuery(data)}`
+  }
+  const res = await httpRequest({
+    url: address,
+    method: String(method || 'get').toUpperCase(),
+    data,
+    header: headers,
+    timeout: appSettings.api_time_out,
+  })
+  if (!res.ok) {
+    // only the address without its query: parameters may carry personal data
+    console.log('request failed', address.split('?')[0], res.errMsg)
+    return failed<T>()
+  }
+  const body = res.data
+  if (body === null || body === undefined || body === '') return failed<T>()
+  return body as ApiResponse<T>
+}
+
+export function request<T = any>(options: RequestOptions): Promise<ApiResponse<T>> {
+  // the copy keeps the caller's record out of reach once it is handed over
+  const copy = JSON.parse(JSON.stringify(filterParams(options)))
+  return requestApi<T>(copy.url, copy.method, copy.data, copy.header)
+}
+
+export function scfRequest<T = any>(options: RequestOptions, optionsOnly?: false): Promise<ApiResponse<T>>
+export function scfRequest<O extends RequestOptions>(options: O, optionsOnly: true): O
+export function scfRequest(options: RequestOptions, optionsOnly?: boolean): RequestOptions | Promise<ApiResponse>
+export function scfRequest(options: RequestOptions, optionsOnly?: boolean): RequestOptions | Promise<ApiResponse> {
+  options.url = appSettings.api_url_dev.scf + options.url
+  if (optionsOnly) return options
+  return request(options)
+}
+
+export function apiRequest<T = any>(options: RequestOptions, optionsOnly?: false): Promise<ApiResponse<T>>
+export function apiRequest<O extends RequestOptions>(options: O, optionsOnly: true): O
+export function apiRequest(options: RequestOptions, optionsOnly?: boolean): RequestOptions | Promise<ApiResponse>
+export function apiRequest(options: RequestOptions, optionsOnly?: boolean): RequestOptions | Promise<ApiResponse> {
+  options.url = appSettings.api_url_dev.api + options.url
+  if (optionsOnly) return options
+  return request(options)
+}

@@ -8,6 +8,7 @@
  *   unless another `scope` is given; faults of the scope are cleared when the test ends.
  * - `requests()` lists the logged requests of the current test's scope; pass `{ scope: '' }`
  *   for requests sent without a scope, or `since` (a `seq` of an earlier entry) for later ones.
+ * - A further page or context of a test joins its scope through `scopePage(page)`.
  * - `resetMock()` reseeds everything and ends every login of every worker: call it only from a
  *   run with one worker, never from tests running side by side.
  *
@@ -134,11 +135,17 @@ export async function loginAs(page: Page, role: Role): Promise<{ token: string; 
   return { token, user }
 }
 
+/** Puts a further page (a second context, a popup) into the current test's scope. */
+export async function scopePage(page: Page, scope = currentScope): Promise<void> {
+  if (scope === undefined) throw new Error('scopePage: no scope; use the test exported by e2e/support')
+  await page.setExtraHTTPHeaders({ [SCOPE_HEADER]: scope })
+}
+
 export const test = base.extend<{ scope: string }>({
   scope: [
     async ({ page }, use, testInfo) => {
       const scope = `${testInfo.testId}-${testInfo.retry}-${testInfo.repeatEachIndex}`
-      await page.setExtraHTTPHeaders({ [SCOPE_HEADER]: scope })
+      await scopePage(page, scope)
       currentScope = scope
       await use(scope)
       currentScope = undefined

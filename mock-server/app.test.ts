@@ -180,6 +180,17 @@ describe('paths and parameters', () => {
     expect(m.control.requests({ method: 'delete' }).map((r) => r.query)).toEqual(['&ids=3,4', '&ids=3,4'])
   })
 
+  it('should leave an upload body to its handler', async () => {
+    m.scf.post('/rest/demo/upload', async (c) => {
+      const form = await c.req.parseBody()
+      return c.json(ok({ name: (form.file as File).name, size: (form.file as File).size }))
+    })
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array([0, 255, 7])]), 'scan.png')
+    const res = await m.scf.request('/rest/demo/upload', { method: 'POST', headers: { 'X-API-TOKEN': await login('warehouse') }, body: form })
+    expect((await res.json()).data).toEqual({ name: 'scan.png', size: 3 })
+  })
+
   it('should answer an unknown path with an ApiResponse', async () => {
     const res = await get(m.scf, '/rest/nothing/here', { 'X-API-TOKEN': await login('funder') })
     expect(res.status).toBe(404)

@@ -60,7 +60,10 @@ function buildApp(server: ServerName, db: Db, control: Control, anonymous: strin
 
   app.use('*', async (c, next) => {
     const method = c.req.method
-    c.set('body', method === 'GET' || method === 'HEAD' ? undefined : parseJson(await c.req.text()))
+    // uploads stay unread here, so that their handlers can still take the form data
+    const type = c.req.header('content-type') ?? ''
+    const readable = method !== 'GET' && method !== 'HEAD' && !/^(multipart\/|application\/octet-stream)/i.test(type)
+    c.set('body', readable ? parseJson(await c.req.text()) : undefined)
     const path = c.req.path
     if (path.startsWith('/__mock/')) return next()
 

@@ -1,5 +1,5 @@
 // Puts the mock servers (and optionally a built app) on real ports.
-import { createServer as createHttpServer, type Server } from 'node:http'
+import type { Server } from 'node:http'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { AddressInfo } from 'node:net'
@@ -19,7 +19,7 @@ const DEFAULT_HOST = process.env.MOCK_HOST || '127.0.0.1'
 
 function listen(fetch: (req: Request, env: any) => Response | Promise<Response>, port: number, hostname: string): Promise<Listening> {
   return new Promise((resolveListen, reject) => {
-    const server = serve({ fetch, port, hostname, createServer: createHttpServer }) as Server
+    const server = serve({ fetch, port, hostname }) as Server
     server.once('error', reject)
     server.once('listening', () => {
       server.off('error', reject)

@@ -106,6 +106,20 @@ function replaceHistory(entry: StackEntry): void {
   if (hasHistory()) window.history.replaceState(historyState(pageState.stack.length - 1), '', '#' + entry.url)
 }
 
+// A guard entry below the first page catches the back key at the bottom of the stack, so the
+// bottom page can keep itself as it would on a phone.
+let guarded = false
+function resetHistory(entry: StackEntry): void {
+  if (!hasHistory()) return
+  if (!guarded) {
+    guarded = true
+    window.history.replaceState({ tevaro: true, guard: true }, '', '#' + entry.url)
+    window.history.pushState(historyState(pageState.stack.length - 1), '', '#' + entry.url)
+    return
+  }
+  replaceHistory(entry)
+}
+
 /** The page address in the address bar at a cold start. */
 export function initialUrl(): string {
   if (typeof window === 'undefined') return ''
@@ -267,7 +281,7 @@ async function resetTo(url: string, keepTabs: boolean): Promise<boolean> {
   if (entry.isTab && !pageState.tabs.includes(entry)) pageState.tabs.push(entry)
   pageState.stack.push(entry)
   generation++
-  replaceHistory(entry)
+  resetHistory(entry)
   pageState.ready = true
   await reveal(entry, !cached)
   return true
@@ -316,7 +330,7 @@ function onPopState(ev: PopStateEvent): void {
     ignorePops--
     return
   }
-  const st = ev.state as { tevaro?: boolean; gen?: number; idx?: number } | null
+  const st = ev.state as { tevaro?: boolean; guard?: boolean; gen?: number; idx?: number } | null
   const depth = pageState.stack.length - 1
   if (st && st.tevaro && st.gen === generation && typeof st.idx === 'number' && st.idx < depth) {
     const t = top()!
@@ -327,9 +341,18 @@ function onPopState(ev: PopStateEvent): void {
     void serial(async () => popPages(depth - st.idx!))
     return
   }
-  // Back past the bottom of the stack, or forward to a page already closed: stay where we are.
   const t = top()
   if (!t) return
+  if (st?.guard && pageState.stack.length === 1 && !fireBackPress(t.ctx)) {
+    // the back key on a bottom page that does not keep itself leaves the app
+    window.history.back()
+    return
+  }
+  if (st?.guard) {
+    window.history.pushState(historyState(depth), '', '#' + t.url)
+    return
+  }
+  // Back into pages closed by a relaunch, or forward to a page already closed: stay where we are.
   if (!st || st.gen !== generation || (st.idx ?? 0) < depth) fireBackPress(t.ctx)
   window.history.pushState(historyState(depth), '', '#' + t.url)
 }
@@ -350,4 +373,5 @@ export function resetNavigationForTests(): void {
   inFlight.clear()
   chain = Promise.resolve()
   ignorePops = 0
+  guarded = false
 }

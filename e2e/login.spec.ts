@@ -1,0 +1,117 @@
+import type { Page } from '@playwright/test'
+import { test, expect, requests, loginAs, demoAccount, type Role } from './support.ts'
+import { md5 } from '../mock-server/db.ts'
+
+const HOUR = 3600 * 1000
+const roles: Role[] = ['depositor', 'warehouse', 'funder']
+
+async function slide(page: Page) {
+  const knob = page.locator('[data-test="slide-knob"]')
+  const track = page.locator('[data-test="slide-track"]')
+  const k = (await knob.boundingBox())!
+  const t = (await track.boundingBox())!
+  await page.mouse.move(k.x + k.width / 2, k.y + k.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(t.x + t.width - 5, k.y + k.height / 2, { steps: 8 })
+  await page.mouse.up()
+}
+
+test('a cold start without a stored login shows the login page', async ({ page }) => {
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/logonviews\/logon$/)
+  await expect(page.getByText('账号密码登录')).toBeVisible()
+  await expect(page.getByPlaceholder('请输入账号')).toBeVisible()
+})
+
+test('a wrong password shows the server message and keeps the fields', async ({ page }) => {
+  await page.goto('/')
+  await page.getByPlaceholder('请输入账号').fill('warehouse01')
+  await page.getByPlaceholder('请输入密码').fill('wrong-password')
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page.getByText('用户名或密码错误')).toBeVisible()
+  await expect(page.getByPlaceholder('请输入账号')).toHaveValue('warehouse01')
+  await expect(page).toHaveURL(/logonviews\/logon/)
+})
+
+for (const role of roles) {
+  test(`the ${role} logs in by account and lands on the home tab`, async ({ page }) => {
+    const account = demoAccount(role)
+    await page.goto('/')
+    await page.getByPlaceholder('请输入账号').fill(account.account)
+    await page.getByPlaceholder('请输入密码').fill(account.password)
+    await page.getByRole('button', { name: '登录' }).click()
+    await expect(page).toHaveURL(/#\/views\/tabBar\/app$/)
+
+    const [login] = await requests({ path: '/login', method: 'POST', server: 'api' })
+    expect(login.rawPath).toBe('//login')
+    expect(login.body).toEqual({ userName: account.account, password: md5(account.password) })
+    expect(login.headers['vexol-time']).toMatch(/^\d{13}$/)
+    expect(login.headers['vexol-client']).toBe('app')
+    expect(login.headers['x-api-token']).toBe('')
+
+    // the user record is fetched from the business server with the new token
+    await expect.poll(async () => (await requests({ path: '/rest/scf/current/info' })).length).toBeGreaterThan(0)
+    const [info] = await requests({ path: '/rest/scf/current/info' })
+    expect(info.server).toBe('scf')
+    expect(info.headers['x-api-token']).toBeTruthy()
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('sess_Info') || '""')?.userName))
+      .toBe(account.userName)
+  })
+
+  test(`the ${role} logs in by phone and SMS code after the slide check`, async ({ page }) => {
+    const account = demoAccount(role)
+    await page.goto('/')
+    await page.getByText('手机快捷登录').click()
+    await page.getByPlaceholder('请输入手机号').fill(account.phoneNumber)
+    await page.locator('[data-test="code-button"]').click()
+    await slide(page)
+    await expect(page.locator('[data-test="code-button"]')).toHaveText(/^\d+$/)
+
+    const [code] = await requests({ path: '/open/scf/getPhoneCode' })
+    expect(code.query).toBe(`phoneNumber=${account.phoneNumber}&type=login`)
+    expect(code.rawPath).toBe('//open/scf/getPhoneCode')
+
+    await page.getByPlaceholder('请输入验证码').fill('123456')
+    await page.getByRole('button', { name: '登录' }).click()
+    await expect(page).toHaveURL(/#\/views\/tabBar\/app$/)
+    const [phone] = await requests({ path: '/login/phone', method: 'POST' })
+    expect(phone.body).toEqual({ phoneNumber: account.phoneNumber, code: '123456' })
+    expect(phone.headers['vexol-client']).toBe('app')
+    expect(phone.headers['vexol-time']).toMatch(/^\d{13}$/)
+  })
+}
+
+for (const [hours, kept] of [
+  [159, true],
+  [161, false],
+] as const) {
+  test(`a stored login ${hours} hours old is ${kept ? 'kept' : 'sent to the login page'}`, async ({ page }) => {
+    await loginAs(page, 'warehouse')
+    const stamp = Date.now() - hours * HOUR
+    await page.addInitScript((s) => {
+      if (!window.sessionStorage.getItem('__stamp')) {
+        window.sessionStorage.setItem('__stamp', '1')
+        window.localStorage.setItem('sess_hasLogin_time', JSON.stringify(s))
+      }
+    }, stamp)
+    await page.goto('/')
+    if (kept) {
+      await expect(page).toHaveURL(/#\/views\/tabBar\/app$/)
+      const renewed = await page.evaluate(() => JSON.parse(localStorage.getItem('sess_hasLogin_time') || '0'))
+      expect(renewed).toBeGreaterThan(stamp)
+    } else {
+      await expect(page).toHaveURL(/#\/logonviews\/logon$/)
+      const session = await page.evaluate(() => [localStorage.getItem('sess_token'), localStorage.getItem('sess_hasLogin'), localStorage.getItem('sess_Info')])
+      expect(session).toEqual(['""', 'false', null])
+    }
+  })
+}
+
+test('the back key does not leave the login page', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.getByText('账号密码登录')).toBeVisible()
+  await page.goBack()
+  await expect(page).toHaveURL(/logonviews\/logon/)
+  await expect(page.getByText('账号密码登录')).toBeVisible()
+})

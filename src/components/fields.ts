@@ -1,0 +1,116 @@
+// Rows as data: a field names its label, the record key and how the value is written. The list
+// cards and the detail cards both draw their rows from these definitions.
+import { $getSelectLabel, $numberToString } from '@/common/helpers'
+import type { CodeOption } from '@/common/codeTable'
+
+export type FieldKind = 'text' | 'code' | 'money' | 'rate' | 'quantity' | 'date' | 'attachment'
+
+/** When a money row writes "￥" or a rate row "%": by default only when the value is not null. */
+export type SignRule<R = any> = 'notNull' | 'always' | ((value: unknown, record: R) => boolean)
+
+export interface FieldDef<R = any> {
+  /** the label exactly as shown, colon included ("质押状态:") */
+  label: string
+  /** record key of the value */
+  key?: string
+  kind?: FieldKind
+  /** code table of a 'code' row */
+  options?: readonly CodeOption[] | readonly Record<string, unknown>[]
+  /** key field of the code table: 'id' (default) or 'dictKey' */
+  by?: string
+  /** label field of the code table; 'dictLabel' by default */
+  labelField?: string
+  /** draw a code label in the row's `dictStyle` colour (list cards) */
+  styled?: boolean
+  /** money and rate rows: when the sign is written */
+  sign?: SignRule<R>
+  /** quantity rows: the unit as a fixed text ("kg") ... */
+  unit?: string
+  /** ... or the record key holding it ("quantityUnit") */
+  unitKey?: string
+  /** quantity rows: text between value and unit ('' by default) */
+  sep?: string
+  /** a value built from the record (periods such as a + " 至 " + b); written as text */
+  value?: (record: R) => unknown
+  /** the row is drawn only while this holds */
+  show?: (record: R) => boolean
+  /** tapping the value copies it */
+  copy?: boolean
+}
+
+const TAG_COLOURS: Record<string, string> = {
+  primary: '#409eff',
+  success: '#67c23a',
+  warning: '#e6a23c',
+  error: '#f56c6c',
+  danger: '#f56c6c',
+  info: '#909399',
+}
+
+/** A value as text: absent and null give the empty text. */
+export function asText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  if (typeof value === 'object') return ''
+  return String(value)
+}
+
+function rawValue<R>(field: FieldDef<R>, record: R): unknown {
+  if (field.value) return field.value(record)
+  if (!field.key || record === null || typeof record !== 'object') return undefined
+  return (record as Record<string, unknown>)[field.key]
+}
+
+function signed<R>(rule: SignRule<R> | undefined, value: unknown, record: R): boolean {
+  if (rule === 'always') return true
+  if (typeof rule === 'function') return rule(value, record)
+  return value !== null && value !== undefined
+}
+
+/** The label of `value` in a code table ('' when no row has that code, compared strictly). */
+export function codeLabel(value: unknown, options: FieldDef['options'], by = 'id', labelField = 'dictLabel'): string {
+  return asText($getSelectLabel(value, options, by, labelField))
+}
+
+/** An inline style for a code row's `dictStyle`: the style itself, or the colour of a tag type. */
+export function codeStyle(value: unknown, options: FieldDef['options'], by = 'id'): string {
+  const style = asText($getSelectLabel(value, options, by, 'dictStyle'))
+  if (!style) return ''
+  if (style.includes(':')) return style
+  const colour = TAG_COLOURS[style]
+  return colour ? `color: ${colour};` : ''
+}
+
+/** The text a row shows for `record`. */
+export function fieldText<R>(field: FieldDef<R>, record: R): string {
+  const value = rawValue(field, record)
+  switch (field.kind) {
+    case 'code':
+      return codeLabel(value, field.options, field.by, field.labelField)
+    case 'money':
+      return (signed(field.sign, value, record) ? '￥' : '') + $numberToString(value)
+    case 'rate':
+      return signed(field.sign, value, record) ? `${asText(value)}%` : asText(value)
+    case 'quantity': {
+      const unit = field.unitKey ? rawValue({ label: '', key: field.unitKey }, record) : field.unit
+      const text = asText(value)
+      const unitText = asText(unit)
+      return text === '' && unitText === '' ? '' : text + (field.sep ?? '') + unitText
+    }
+    case 'date':
+      return asText(value).slice(0, 10)
+    case 'attachment':
+      return asText(value)
+    default:
+      return asText(value)
+  }
+}
+
+/** The colour style of a row's value: a styled code row's `dictStyle`, else none. */
+export function fieldStyle<R>(field: FieldDef<R>, record: R): string {
+  if (field.kind !== 'code' || !field.styled) return ''
+  return codeStyle(rawValue(field, record), field.options, field.by)
+}
+
+export function fieldShown<R>(field: FieldDef<R>, record: R): boolean {
+  return field.show ? field.show(record) : true
+}

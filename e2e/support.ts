@@ -125,7 +125,8 @@ export async function loginAs(page: Page, role: Role): Promise<{ token: string; 
   ]
   await page.addInitScript(
     ({ entries, marker }) => {
-      // only on the first document of the tab, so that reloads see what the app stored
+      // only on the first app document of the tab, so that reloads see what the app stored
+      if (!window.location.protocol.startsWith('http')) return
       if (window.sessionStorage.getItem(marker)) return
       window.sessionStorage.setItem(marker, '1')
       for (const [k, v] of entries) window.localStorage.setItem(k, v)

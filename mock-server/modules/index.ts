@@ -5,5 +5,9 @@ import { user } from './user.ts'
 import { open } from './open.ts'
 import { version } from './version.ts'
 import { todo } from './todo.ts'
+import { dict } from './dict.ts'
+import { pledge } from './pledge.ts'
+import { receipt } from './receipt.ts'
+import { files } from './files.ts'
 
-export const modules: MockModule[] = [login, user, open, version, todo]
+export const modules: MockModule[] = [login, user, open, version, todo, dict, pledge, receipt, files]

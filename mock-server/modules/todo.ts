@@ -1,13 +1,175 @@
-// To-do tasks of the logged-in user.
+// To-do tasks of the logged-in user: pending and done lists, counts. A task belongs to one
+// enterprise acting in one role; the token's user sees the tasks of its enterprise and role.
 import type { MockModule } from '../app.ts'
-import { ok } from '../http.ts'
+import type { Db, DemoUser, RoleKind } from '../db.ts'
+import { fail, ok, params } from '../http.ts'
+
+export interface TodoTask {
+  id: number
+  serialNo: string
+  bizName: string
+  bizNo: string
+  bizRemark: string
+  applyEnterpriseName: string
+  applyTime: string
+  passTime: string
+  todoAppUrl: string
+  bizPkValue: string
+  enterpriseDm: string
+  roleDm: string
+  done: boolean
+}
+
+interface Template {
+  bizName: string
+  todoAppUrl: string
+  bizRemark: string
+  prefix: string
+  from: RoleKind
+}
+
+/** Seeded pending and done tasks per role. */
+export const TODO_SEED: Record<RoleKind, { pending: number; done: number }> = {
+  depositor: { pending: 3, done: 4 },
+  warehouse: { pending: 25, done: 8 },
+  funder: { pending: 6, done: 5 },
+}
+
+/** The task on top of every pending list; it opens a page that exists from the start. */
+export const OVERVIEW_TASK = { bizName: '待办事项汇总', todoAppUrl: '/views/support/todo/index', bizRemark: '查看全部待处理事项' }
+/** A notice handled outside the app: it names no page. */
+export const NOTICE_TASK = { bizName: '线下材料补充通知', todoAppUrl: '', bizRemark: '请将纸质质押材料寄送至资金方' }
+
+const TEMPLATES: Record<RoleKind, Template[]> = {
+  warehouse: [
+    { bizName: '仓单入库审核', todoAppUrl: '/views/wms/receipt/approval', bizRemark: '存货人提交仓单入库申请，待仓储方审核', prefix: 'CD', from: 'depositor' },
+    { bizName: '出库申请审核', todoAppUrl: '/views/wms/receipt/approvalChange', bizRemark: '存货人提交货物出库申请，待仓储方确认', prefix: 'BG', from: 'depositor' },
+    { bizName: '质押申请审核', todoAppUrl: '/views/wms/pledge/detail', bizRemark: '存货人以仓单申请质押，待仓储方核验货物', prefix: 'ZY', from: 'depositor' },
+    { bizName: '补仓申请审核', todoAppUrl: '/views/wms/receipt/approvalChange', bizRemark: '存货人提交补仓申请，待仓储方确认入库', prefix: 'BG', from: 'depositor' },
+    { bizName: '解质押出库确认', todoAppUrl: '/views/wms/rpledge/detail', bizRemark: '资金方已确认还款，待仓储方放行货物', prefix: 'JZ', from: 'funder' },
+  ],
+  funder: [
+    { bizName: '质押融资审核', todoAppUrl: '/views/wms/pledge/detail', bizRemark: '仓储方已核验质押货物，待资金方审批融资', prefix: 'ZY', from: 'depositor' },
+    { bizName: '融资协议审核', todoAppUrl: '/views/wms/protocol/detail', bizRemark: '存货人提交融资协议，待资金方审核', prefix: 'XY', from: 'depositor' },
+    { bizName: '解质押申请审核', todoAppUrl: '/views/wms/rpledge/detail', bizRemark: '存货人申请解除质押，待资金方确认还款', prefix: 'JZ', from: 'depositor' },
+  ],
+  depositor: [
+    { bizName: '质押确认', todoAppUrl: '/views/wms/pledge/detail', bizRemark: '资金方已审批融资方案，待存货人确认质押', prefix: 'ZY', from: 'funder' },
+    { bizName: '放款到账确认', todoAppUrl: '/views/wms/pledge/detail', bizRemark: '资金方已放款，待存货人确认到账', prefix: 'ZY', from: 'funder' },
+  ],
+}
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0')
+
+/** "2026-01-20 09:00:00" minus `hours`. */
+function timeBefore(hours: number): string {
+  const t = new Date(Date.UTC(2026, 0, 20, 9, 0, 0) - hours * 3600_000)
+  return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1, 2)}-${pad(t.getUTCDate(), 2)} ${pad(t.getUTCHours(), 2)}:${pad(t.getUTCMinutes(), 2)}:00`
+}
+
+function seedTasks(db: Db): TodoTask[] {
+  const tasks: TodoTask[] = []
+  let id = 1
+  for (const kind of Object.keys(TODO_SEED) as RoleKind[]) {
+    const user = db.userByKind(kind)
+    const { pending, done } = TODO_SEED[kind]
+    for (let i = 0; i < pending + done; i++) {
+      const isDone = i >= pending
+      const template = TEMPLATES[kind][i % TEMPLATES[kind].length]
+      // newest first: the overview on top, then the notice, then business steps
+      const special = !isDone && i === 0 ? OVERVIEW_TASK : !isDone && i === 1 ? NOTICE_TASK : undefined
+      const applyHours = i * 5 + 1
+      const key = 3000 + id
+      tasks.push({
+        id,
+        serialNo: `DB20260120${pad(id, 4)}`,
+        bizName: special?.bizName ?? template.bizName,
+        bizNo: `${template.prefix}202601${pad(id, 5)}`,
+        bizRemark: special?.bizRemark ?? template.bizRemark,
+        applyEnterpriseName: db.userByKind(template.from).info.enterpriseName,
+        applyTime: timeBefore(applyHours),
+        passTime: isDone ? timeBefore(applyHours - 1) : '',
+        todoAppUrl: special ? special.todoAppUrl : template.todoAppUrl,
+        bizPkValue: String(key),
+        enterpriseDm: user.info.enterpriseDm,
+        roleDm: user.info.role.roleDm,
+        done: isDone,
+      })
+      id++
+    }
+  }
+  return tasks
+}
+
+function visible(user: DemoUser, task: TodoTask): boolean {
+  return task.enterpriseDm === user.info.enterpriseDm && task.roleDm === user.info.role.roleDm
+}
+
+/** What the app sees of a task. */
+function view(task: TodoTask) {
+  const { enterpriseDm: _e, roleDm: _r, done: _d, ...rest } = task
+  return rest
+}
+
+function positive(value: unknown, fallback: number, max: number): number {
+  const n = Math.floor(Number(value))
+  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
+}
+
+const FIELDS = ['bizName', 'bizNo', 'bizRemark', 'applyEnterpriseName', 'applyTime', 'passTime', 'todoAppUrl', 'bizPkValue'] as const
 
 export const todo: MockModule = ({ scf, db }) => {
-  const pending = db.define('todoCount', (d) => ({
-    [d.userByKind('warehouse').info.userDm]: 25,
-    [d.userByKind('funder').info.userDm]: 6,
-    [d.userByKind('depositor').info.userDm]: 3,
-  }))
+  const tasks = db.define('todo', seedTasks)
 
-  scf.get('/rest/support/todo/count', (c) => c.json(ok(pending()[c.get('user').info.userDm] ?? 0)))
+  const mine = (user: DemoUser, done: boolean) => tasks().filter((t) => t.done === done && visible(user, t))
+
+  function page(list: TodoTask[], p: Record<string, any>) {
+    // pages count from 1; a page below 1 is the first
+    const current = positive(p.current, 1, Number.MAX_SAFE_INTEGER)
+    const size = positive(p.size, 10, 100)
+    const bizNo = String(p.bizNo ?? '')
+    const bizRemark = String(p.bizRemark ?? '')
+    const hits = list.filter((t) => t.bizNo.includes(bizNo) && t.bizRemark.includes(bizRemark))
+    const records = hits.slice((current - 1) * size, current * size).map(view)
+    return { records, total: hits.length, current, size, pages: Math.ceil(hits.length / size) }
+  }
+
+  scf.get('/rest/support/todo/pageList', (c) => c.json(ok(page(mine(c.get('user'), false), params(c)))))
+  scf.get('/rest/support/todo/pageHaveTodoList', (c) => c.json(ok(page(mine(c.get('user'), true), params(c)))))
+  scf.get('/rest/support/todo/count', (c) => c.json(ok(mine(c.get('user'), false).length)))
+  scf.get('/rest/support/todo/haveTodo/count', (c) => c.json(ok(mine(c.get('user'), true).length)))
+
+  scf.post('/rest/support/todo/add', (c) => {
+    const user = c.get('user')
+    const p = params(c)
+    if (!p.bizName) return c.json(fail('业务名称不能为空'))
+    const id = tasks().reduce((n, t) => Math.max(n, t.id), 0) + 1
+    const task: TodoTask = {
+      id,
+      serialNo: `DB20260120${pad(id, 4)}`,
+      bizName: '',
+      bizNo: '',
+      bizRemark: '',
+      applyEnterpriseName: user.info.enterpriseName,
+      applyTime: timeBefore(0),
+      passTime: '',
+      todoAppUrl: '',
+      bizPkValue: '',
+      enterpriseDm: user.info.enterpriseDm,
+      roleDm: user.info.role.roleDm,
+      done: false,
+    }
+    for (const f of FIELDS) if (p[f] !== undefined && p[f] !== null) task[f] = String(p[f])
+    tasks().unshift(task)
+    return c.json(ok(view(task)))
+  })
+
+  scf.put('/rest/support/todo/edit', (c) => {
+    const p = params(c)
+    const task = tasks().find((t) => String(t.id) === String(p.id) && visible(c.get('user'), t))
+    if (!task) return c.json(fail('待办不存在'))
+    for (const f of FIELDS) if (p[f] !== undefined && p[f] !== null) task[f] = String(p[f])
+    if (task.passTime) task.done = true
+    return c.json(ok(view(task)))
+  })
 }

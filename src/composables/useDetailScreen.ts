@@ -65,7 +65,7 @@ export interface DetailScreenOptions<T extends Record<string, any>> {
   tabs?: readonly string[] | ((form: T) => readonly string[])
   /** screen mode by role (`type`): e.g. {warehouse: 'approval', inventory: 'look', funder: 'funder'} */
   modes?: Partial<Record<RoleKind, string>>
-  /** follow-up loads after each successful load; `isCurrent` tells whether this load is still the newest */
+  /** follow-up loads after each successful load; `isCurrent` tells whether its record is still the one shown */
   afterLoad?: (form: T, isCurrent: () => boolean) => void
   /** also clears the page's own pop-ups */
   onCloseAll?: () => void
@@ -86,9 +86,20 @@ export interface DetailScreenOptions<T extends Record<string, any>> {
   /** confirm modal: form A (system modal "提示") or form B (page modal) */
   confirm?: { form: 'system'; noun: string; onCancel?: 'nothing' | 'reload' } | { form: 'page'; content: string }
   /** page actions by name, run after the confirmation; return false for a failure */
-  actions?: Record<string, (target: Code, button?: BarButton) => unknown>
+  actions?: Record<string, (target: Code, ctx: DetailActionContext<T>) => unknown>
   /** asked before a button does anything; false stops it (checks such as unassigned locations) */
   beforePress?: (button: BarButton, form: T) => boolean
+}
+
+/** What a page action may use of its screen. */
+export interface DetailActionContext<T> {
+  /** the loaded record */
+  form: T
+  button?: BarButton
+  sendAndReload(request: () => Promise<ApiResponse<any>>, texts: ToastTexts): Promise<boolean>
+  apiGoToStep(target: Code, texts?: Partial<ToastTexts>): Promise<boolean>
+  buildStep(target: Code): T
+  apiDetail(): Promise<boolean>
 }
 
 function copyOf<T>(value: T): T {
@@ -168,7 +179,7 @@ export function useDetailScreen<T extends Record<string, any>>(options: DetailSc
     form.value = res.data as T
     loaded.value = true
     verifyHidden()
-    options.afterLoad?.(form.value, () => appliedSeq === mine && loadSeq === mine)
+    options.afterLoad?.(form.value, () => appliedSeq === mine)
     return true
   }
 
@@ -217,7 +228,7 @@ export function useDetailScreen<T extends Record<string, any>>(options: DetailSc
       console.error(`no action "${name}"`)
       return false
     }
-    return fn ? fn(target, button) : apiGoToStep(target)
+    return fn ? fn(target, { form: form.value, button, sendAndReload, apiGoToStep, buildStep, apiDetail }) : apiGoToStep(target)
   }
 
   /** Form A: the system modal "提示" with "此操作将" + word + noun; on confirm the action runs. */

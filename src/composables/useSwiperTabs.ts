@@ -57,8 +57,6 @@ export function useSwiperTabs(count: () => number, width: () => number, finished
   let startY = 0
   let startTime = 0
   let lastX = 0
-  let lastTime = 0
-  let speed = 0
   let axis: 'x' | 'y' | undefined
   let tracking = false
   let settleTimer: ReturnType<typeof setTimeout> | undefined
@@ -117,8 +115,7 @@ export function useSwiperTabs(count: () => number, width: () => number, finished
     axis = undefined
     startX = lastX = e.clientX
     startY = e.clientY
-    startTime = lastTime = e.timeStamp || Date.now()
-    speed = 0
+    startTime = performance.now()
     viewWidth = width() || window.innerWidth || 1
   }
 
@@ -142,10 +139,7 @@ export function useSwiperTabs(count: () => number, width: () => number, finished
         // capture is a nicety; the drag works without it
       }
     }
-    const now = e.timeStamp || Date.now()
-    if (now > lastTime) speed = (e.clientX - lastX) / (now - lastTime)
     lastX = e.clientX
-    lastTime = now
     if (e.cancelable) e.preventDefault()
     transition(dx)
   }
@@ -156,9 +150,9 @@ export function useSwiperTabs(count: () => number, width: () => number, finished
     if (!dragging.value) return
     swallowClick = true
     setTimeout(() => (swallowClick = false), 0)
-    const overall = lastTime > startTime ? (lastX - startX) / (lastTime - startTime) : 0
-    const fling = Math.abs(speed) > Math.abs(overall) ? speed : overall
-    settleOn(snapTarget(swiperCurrent.value, offset.value, viewWidth, fling, count()))
+    // the speed over the whole drag: single move events come too close together to measure
+    const speed = (lastX - startX) / Math.max(performance.now() - startTime, 16)
+    settleOn(snapTarget(swiperCurrent.value, offset.value, viewWidth, speed, count()))
   }
 
   function onPointerCancel(): void {

@@ -1,0 +1,295 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import type { Component } from 'vue'
+import { mountPage } from '@/platform/testing'
+import type { ApiResponse } from '@/request/request'
+import ReleaseDetailA from './fixtures/ReleaseDetailA.vue'
+import ReceiptApprovalB from './fixtures/ReceiptApprovalB.vue'
+import { fixtureApi } from './fixtures/fixtureApi'
+import { deferred, logInAs, settle } from './fixtures/support'
+import type { RoleKind } from './useRole'
+import type { DetailScreen } from './useDetailScreen'
+
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn() }))
+vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
+const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), showShortToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => ui)
+const files = vi.hoisted(() => ({ list: vi.fn(), upload: () => ({ url: 'http://localhost/rest/system/file/upload', method: 'post' }) }))
+vi.mock('@/services/system/systemFileApi', () => files)
+
+let pinia: Pinia
+
+async function open(fixture: Component, record: Record<string, unknown> | ApiResponse<any>) {
+  const answer = 'success' in record ? record : { success: true, data: record }
+  fixtureApi.detail = vi.fn(async () => JSON.parse(JSON.stringify(answer)))
+  const page = mountPage(fixture, { query: { id: '42' }, global: { plugins: [pinia] } })
+  await page.load()
+  await settle()
+  const screen = (page.wrapper.findComponent(fixture as any).vm as unknown as { screen: DetailScreen }).screen
+  const buttons = () => page.wrapper.findAll('.approval-bar__button').map((b) => b.text())
+  const button = (label: string) => page.wrapper.findAll('.approval-bar__button').find((b) => b.text() === label)!
+  return { page, screen, buttons, button, text: () => page.wrapper.text() }
+}
+
+beforeEach(() => {
+  pinia = createPinia()
+  setActivePinia(pinia)
+  ui.showModal.mockReset()
+  ui.showShortToast.mockReset()
+  nav.navigateTo.mockClear()
+  files.list.mockReset()
+  files.list.mockResolvedValue({ success: true, data: [] })
+  fixtureApi.step = vi.fn(async () => ({ success: true }))
+  fixtureApi.edit = vi.fn(async () => ({ success: true }))
+  document.body.innerHTML = ''
+})
+
+describe('the approval bar', () => {
+  it.each<[RoleKind | 'none', Record<string, unknown>, string[]]>([
+    ['warehouse', { status: 0 }, ['拒绝', '通过']],
+    ['warehouse', { status: '0' }, ['拒绝', '通过']],
+    ['warehouse', { status: 1 }, []],
+    ['inventory', { status: -1 }, ['撤销申请']],
+    ['inventory', { status: 1 }, ['撤销申请']],
+    ['inventory', { status: 2 }, []],
+    ['inventory', { status: 5, pledgeStatus: 0 }, ['注销仓单']],
+    ['inventory', { status: 5, pledgeStatus: 2 }, []],
+    ['funder', { status: 0 }, []],
+    ['none', { status: 0 }, []],
+  ])('should give a %s user at %j the bar %j', async (kind, record, expected) => {
+    logInAs(kind)
+    const { buttons } = await open(ReceiptApprovalB, { id: 42, ...record })
+    expect(buttons()).toEqual(expected)
+  })
+
+  it('should set the page flag of the bar shown and the screen mode by role', async () => {
+    logInAs('inventory')
+    const { screen } = await open(ReceiptApprovalB, { id: 42, status: 0 })
+    expect(screen.type.value).toBe('look')
+    expect({ ...screen.flags }).toEqual({ warehouseBtn: false, revokeBtn: true, cancelBtn: false })
+  })
+
+  it('should show no bar and send no step when the record failed to load', async () => {
+    logInAs('warehouse')
+    const { screen, buttons } = await open(ReceiptApprovalB, { success: false, errorMsg: 'x' })
+    expect(buttons()).toEqual([])
+    screen.press({ label: '通过', target: 1 })
+    await screen.confirm()
+    await screen.apiGoToStep(1)
+    await settle()
+    expect(fixtureApi.step).not.toHaveBeenCalled()
+    expect(screen.form.value).toEqual({ warehouseReceiptNo: '', status: '', pledgeStatus: '', amount: null })
+  })
+})
+
+describe('a step through the system modal', () => {
+  it('should ask "此操作将通过质押申请单审核", send a copy with the target and reload', async () => {
+    logInAs('funder')
+    ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
+    const { button, screen } = await open(ReleaseDetailA, { id: 42, status: 0, releaseType: 0, remark: '原值' })
+    const reload = deferred<ApiResponse<any>>()
+    fixtureApi.detail = vi.fn(() => reload.promise)
+    await button('通过').trigger('click')
+    await settle()
+    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '此操作将通过质押申请单审核' }))
+    expect(fixtureApi.step).toHaveBeenCalledWith({ id: 42, status: 1, releaseType: 0, remark: '原值' })
+    expect(screen.form.value.status).toBe(0)
+    // the old bar is gone before the reloaded record is shown
+    expect(screen.bar.value).toBeNull()
+    expect(ui.showShortToast).toHaveBeenCalledWith('审核成功')
+    reload.resolve({ success: true, data: { id: 42, status: 1 } })
+    await settle()
+    expect(screen.form.value.status).toBe(1)
+    expect(screen.bar.value).toBeNull()
+  })
+
+  it('should map the targets of an overdue release', async () => {
+    logInAs('funder')
+    ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
+    const { button } = await open(ReleaseDetailA, { id: 42, status: 7, releaseType: 2 })
+    await button('拒绝收款').trigger('click')
+    await settle()
+    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '此操作将拒绝质押申请单审核' }))
+    expect(fixtureApi.step).toHaveBeenCalledWith(expect.objectContaining({ status: 8 }))
+  })
+
+  it('should keep bar and record after a refused step and say "审核失败"', async () => {
+    logInAs('funder')
+    ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
+    fixtureApi.step = vi.fn(async () => ({ success: false, errorMsg: '状态不对' }))
+    const { button, buttons, screen } = await open(ReleaseDetailA, { id: 42, status: 0 })
+    await button('拒绝').trigger('click')
+    await settle()
+    expect(ui.showShortToast).toHaveBeenCalledWith('审核失败')
+    expect(buttons()).toEqual(['拒绝', '通过'])
+    expect(screen.form.value.status).toBe(0)
+    expect(fixtureApi.detail).toHaveBeenCalledTimes(2)
+  })
+
+  it('should send nothing on cancel and load the record again', async () => {
+    logInAs('funder')
+    ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
+    const { button } = await open(ReleaseDetailA, { id: 42, status: 0 })
+    const before = (fixtureApi.detail as any).mock.calls.length
+    await button('通过').trigger('click')
+    await settle()
+    expect(fixtureApi.step).not.toHaveBeenCalled()
+    expect((fixtureApi.detail as any).mock.calls.length).toBe(before + 1)
+  })
+
+  it('should open one modal and send one step however often the button is tapped', async () => {
+    logInAs('funder')
+    const choice = deferred<{ confirm: boolean; cancel: boolean }>()
+    ui.showModal.mockReturnValue(choice.promise)
+    const sent = deferred<ApiResponse<any>>()
+    fixtureApi.step = vi.fn(() => sent.promise)
+    const { button, screen } = await open(ReleaseDetailA, { id: 42, status: 0 })
+    const [pass, reject] = [button('通过'), button('拒绝')]
+    await pass.trigger('click')
+    await pass.trigger('click')
+    choice.resolve({ confirm: true, cancel: false })
+    await settle()
+    screen.press({ label: '通过', target: 1 })
+    await reject.trigger('click')
+    sent.resolve({ success: true })
+    await settle()
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    expect(fixtureApi.step).toHaveBeenCalledTimes(1)
+  })
+
+  it('should open the form without a modal for a single button that opens one', async () => {
+    logInAs('inventory')
+    const { button } = await open(ReleaseDetailA, { id: 42, status: 1 })
+    await button('还款').trigger('click')
+    await settle()
+    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(nav.navigateTo).toHaveBeenCalledWith('/views/wms/rpledge/pledgeForm?id=42&status=3')
+  })
+})
+
+describe('a step through the page modal', () => {
+  it('should run the pending action once on confirm and show the page toast', async () => {
+    logInAs('warehouse')
+    const sent = deferred<ApiResponse<any>>()
+    fixtureApi.step = vi.fn(() => sent.promise)
+    const { button, screen } = await open(ReceiptApprovalB, { id: 42, status: 0 })
+    const [pass, reject] = [button('通过'), button('拒绝')]
+    await pass.trigger('click')
+    await settle()
+    expect(screen.modal.show).toBe(true)
+    expect(document.body.textContent).toContain('此操作会改变仓单状态，是否继续？')
+    void screen.confirm()
+    void screen.confirm()
+    await reject.trigger('click')
+    sent.resolve({ success: true })
+    fixtureApi.detail = vi.fn(async () => ({ success: true, data: { id: 42, status: 1 } }))
+    await settle()
+    expect(fixtureApi.step).toHaveBeenCalledTimes(1)
+    expect(fixtureApi.step).toHaveBeenCalledWith(expect.objectContaining({ status: 1 }))
+    expect(document.body.textContent).toContain('操作成功')
+    expect(screen.bar.value).toBeNull()
+  })
+
+  it('should send nothing when the page modal is cancelled', async () => {
+    logInAs('warehouse')
+    const { button, screen } = await open(ReceiptApprovalB, { id: 42, status: 0 })
+    await button('拒绝').trigger('click')
+    screen.cancelModal()
+    await settle()
+    expect(screen.modal.show).toBe(false)
+    expect(fixtureApi.step).not.toHaveBeenCalled()
+  })
+
+  it('should show the failure toast of a revoke and keep the bar', async () => {
+    logInAs('inventory')
+    fixtureApi.edit = vi.fn(async () => ({ success: false }))
+    const { button, screen, buttons } = await open(ReceiptApprovalB, { id: 42, status: 0 })
+    await button('撤销申请').trigger('click')
+    await screen.confirm()
+    await settle()
+    expect(fixtureApi.edit).toHaveBeenCalledTimes(1)
+    expect(document.body.textContent).toContain('撤销失败')
+    expect(buttons()).toEqual(['撤销申请'])
+  })
+})
+
+describe('loading', () => {
+  it('should load by the query id and again on every show of a page that says so', async () => {
+    logInAs('funder')
+    const { page } = await open(ReleaseDetailA, { id: 42, status: 0 })
+    expect(fixtureApi.detail).toHaveBeenCalledWith({ id: '42' })
+    expect(fixtureApi.detail).toHaveBeenCalledTimes(2)
+    await page.show()
+    expect(fixtureApi.detail).toHaveBeenCalledTimes(3)
+  })
+
+  it('should never let an older answer replace a newer record', async () => {
+    logInAs('funder')
+    const { screen } = await open(ReleaseDetailA, { id: 42, status: 0 })
+    const older = deferred<ApiResponse<any>>()
+    fixtureApi.detail = vi.fn(() => older.promise)
+    const first = screen.apiDetail()
+    fixtureApi.detail = vi.fn(async () => ({ success: true, data: { id: 42, status: 3 } }))
+    await screen.apiDetail()
+    older.resolve({ success: true, data: { id: 42, status: 0 } })
+    await first
+    expect(screen.form.value.status).toBe(3)
+  })
+
+  it('should widen the tabs by status', async () => {
+    logInAs('funder')
+    const { page } = await open(ReleaseDetailA, { id: 42, status: 3 })
+    expect(page.wrapper.findAll('.swiper-tabs__tab').map((t) => t.text())).toEqual(['基本信息', '品类信息', '还款信息'])
+  })
+})
+
+describe('rows', () => {
+  it('should write money, rates, quantities, dates and codes by their rules', async () => {
+    logInAs('funder')
+    const { text } = await open(ReleaseDetailA, {
+      id: 42,
+      status: 3,
+      releasePledgeNo: 'JZ1',
+      repayAmount: null,
+      interestRate: null,
+      repayTime: '2025-06-01 12:30:00',
+      releaseDetailList: [{ id: 1, quantity: 12, quantityUnit: '吨', weight: 3000 }],
+    })
+    expect(text()).toContain('还款金额:0.00')
+    expect(text()).not.toContain('￥')
+    expect(text()).toContain('融资利率:还款时间:2025-06-01')
+    expect(text()).toContain('货物数量:12 吨')
+    expect(text()).toContain('货物重量:3000kg')
+    expect(text()).toContain('申请状态:存货人已还款')
+  })
+
+  it('should write "￥0.00" on a row that always signs, and "￥" before a set amount', async () => {
+    logInAs('funder')
+    const { text } = await open(ReceiptApprovalB, { id: 42, status: 0, amount: 2500, loanAmount: null })
+    expect(text()).toContain('融资金额:￥2,500.00')
+    expect(text()).toContain('放款金额:￥0.00')
+  })
+
+  it('should show an attachment row with no files and ask for none when the field is empty', async () => {
+    logInAs('funder')
+    const { page } = await open(ReleaseDetailA, { id: 42, status: 0, contractFiles: '' })
+    expect(page.wrapper.text()).toContain('合同附件:')
+    expect(page.wrapper.findAll('.qo-upload__row')).toHaveLength(0)
+    expect(files.list).not.toHaveBeenCalled()
+  })
+
+  it('should show "列表为空" for a tab list without elements', async () => {
+    logInAs('funder')
+    const { page } = await open(ReleaseDetailA, { id: 42, status: 0, releaseDetailList: [] })
+    expect(page.wrapper.find('.swiper-tabs__pane:nth-child(2)').text()).toContain('列表为空')
+  })
+})
+
+describe('the trace icon', () => {
+  it('should open the trace page of the record\'s receipt', async () => {
+    logInAs('funder')
+    const { page } = await open(ReceiptApprovalB, { id: 42, status: 0, warehouseReceiptNo: 'WR 9/1' })
+    await page.wrapper.find('.screen-nav-bar__trace').trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledWith('/views/wms/trace/index?warehouseReceiptNo=WR%209%2F1')
+  })
+})

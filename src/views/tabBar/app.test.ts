@@ -1,0 +1,231 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
+
+const pledge = vi.hoisted(() => ({ getIndexData: vi.fn() }))
+vi.mock('@/services/wms/wmsPledgeApi', () => ({ wmsPledgeApi: pledge }))
+const receipt = vi.hoisted(() => ({ goodsDetail: vi.fn() }))
+vi.mock('@/services/wms/wmsReceiptApi', () => ({ wmsReceiptApi: receipt }))
+const todo = vi.hoisted(() => ({ count: vi.fn() }))
+vi.mock('@/services/support/supportTodoApi', () => ({ supportTodoApi: todo }))
+const scanner = vi.hoisted(() => ({ scanCode: vi.fn() }))
+vi.mock('@/platform/scanner', () => scanner)
+vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
+const registered = vi.hoisted(() => new Set<string>())
+vi.mock('@/platform/navigation', async (orig) => ({
+  ...(await orig<typeof import('@/platform/navigation')>()),
+  isRegistered: (p: string) => registered.has(p.replace(/^\//, '')),
+  navigateTo: vi.fn(async () => true),
+}))
+
+import App from './app.vue'
+import { mountPage } from '@/platform/testing'
+import { firePageScroll } from '@/platform/lifecycle'
+import { navigateTo } from '@/platform/navigation'
+import { tabBadges } from '@/platform/tabBar'
+import { showToast } from '@/platform/ui'
+import { useSessionStore } from '@/store'
+
+const USERS = {
+  funder: { enterpriseDm: 'QY3', role: { roleDm: '3', roleName: '资金方' } },
+  warehouse: { enterpriseDm: 'QY2', role: { roleDm: '2', roleName: '仓储方' } },
+  depositor: { enterpriseDm: 'QY1', role: { roleDm: '1', roleName: '存货人' } },
+}
+
+function setUser(info: Record<string, unknown> | undefined) {
+  useSessionStore().setUserInfo(info)
+}
+
+async function home() {
+  const page = mountPage(App, { path: 'views/tabBar/app' })
+  await page.load()
+  const w = page.wrapper
+  return {
+    page,
+    groups: () => w.findAll('[data-test="group"]').map((g) => [g.find('.home__group-title').text(), g.findAll('.home__tile').length]),
+    banner: () => w.find('[data-test="banner"]'),
+    figure: (key: string) => w.find(`[data-test="figure-${key}"]`).text(),
+    tile: (name: string) => w.findAll('[data-test="tile"]').find((t) => t.text() === name)!,
+  }
+}
+
+const tick = async (ms: number) => {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flushPromises()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setActivePinia(createPinia())
+  registered.clear()
+  for (const k of Object.keys(tabBadges)) delete tabBadges[Number(k)]
+  pledge.getIndexData.mockReset().mockResolvedValue({ success: true, data: { sumRealityAmount: 1234567.5, countPledge: 5, dispose: 0, noDispose: 23 } })
+  receipt.goodsDetail.mockReset()
+  todo.count.mockReset().mockResolvedValue({ success: true, data: 25 })
+  scanner.scanCode.mockReset()
+  vi.mocked(navigateTo).mockClear()
+  vi.mocked(showToast).mockClear()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('home tab grid', () => {
+  it('should pick up a user record that arrives after the show, within 500 ms, and then stop asking', async () => {
+    const h = await home()
+    await tick(1600)
+    expect(h.groups()).toEqual([])
+    expect(h.banner().exists()).toBe(false)
+    expect(pledge.getIndexData).not.toHaveBeenCalled()
+
+    setUser(USERS.funder)
+    await tick(500)
+    expect(h.groups()).toEqual([['仓单管理', 3], ['质押管理', 7], ['风控预警', 3], ['运费融资', 11], ['贸易融资', 3]])
+    expect(h.banner().exists()).toBe(true)
+    expect(pledge.getIndexData).toHaveBeenCalledExactlyOnceWith({ enterpriseDm: 'QY3' })
+    expect([h.figure('sumRealityAmount'), h.figure('countPledge'), h.figure('dispose'), h.figure('noDispose')]).toEqual(['1,234,567.50', '05', '00', '23'])
+    await tick(3000)
+    expect(pledge.getIndexData).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['warehouse', [['仓单管理', 3], ['质押管理', 4], ['风控预警', 4], ['贸易融资', 2]], ['countWarehouse', 'countPledge', 'used', 'free']],
+    ['depositor', [['仓单管理', 3], ['质押管理', 3], ['风控预警', 3], ['运费融资', 11], ['贸易融资', 4]], ['sumRealityAmount', 'countWarehouse', 'countPledge']],
+  ] as const)('should show the %s grid and its figures', async (kind, groups, figures) => {
+    setUser(USERS[kind])
+    const h = await home()
+    await tick(500)
+    expect(h.groups()).toEqual(groups)
+    for (const key of figures) expect(h.page.wrapper.find(`[data-test="figure-${key}"]`).exists()).toBe(true)
+    expect(h.page.wrapper.findAll('[data-test^="figure-"]')).toHaveLength(figures.length)
+  })
+
+  it('should never ask for figures for a role without a grid, and retry only while shown', async () => {
+    setUser({ enterpriseDm: 'QY9', role: { roleDm: '9', roleName: '管理员' } })
+    const h = await home()
+    await tick(5000)
+    expect(h.groups()).toEqual([])
+    expect(pledge.getIndexData).not.toHaveBeenCalled()
+
+    await h.page.hide()
+    setUser(USERS.warehouse)
+    await tick(2000)
+    expect(h.groups()).toEqual([])
+    await h.page.show()
+    await tick(500)
+    expect(h.groups()).toHaveLength(4)
+  })
+
+  it('should not ask for figures without an enterprise code', async () => {
+    setUser({ role: { roleDm: '2', roleName: '仓储方' } })
+    const h = await home()
+    await tick(1000)
+    expect(h.groups()).toHaveLength(4)
+    expect(pledge.getIndexData).not.toHaveBeenCalled()
+  })
+
+  it('should fetch the figures again on every show, and never let an older answer replace a newer one', async () => {
+    setUser(USERS.funder)
+    const answers: ((v: unknown) => void)[] = []
+    pledge.getIndexData.mockImplementation(() => new Promise((r) => answers.push(r)))
+    const h = await home()
+    await tick(500)
+    await h.page.hide()
+    await h.page.show()
+    await tick(500)
+    expect(answers).toHaveLength(2)
+    answers[1]({ success: true, data: { countPledge: 12 } })
+    await flushPromises()
+    answers[0]({ success: true, data: { countPledge: 3 } })
+    await flushPromises()
+    expect(h.figure('countPledge')).toBe('12')
+    // a failed answer leaves the figures on show
+    await h.page.hide()
+    await h.page.show()
+    await tick(500)
+    answers[2]({ success: false })
+    await flushPromises()
+    expect(h.figure('countPledge')).toBe('12')
+  })
+
+  it('should not show one enterprise the figures of another', async () => {
+    setUser(USERS.funder)
+    const h = await home()
+    await tick(500)
+    expect(h.figure('countPledge')).toBe('05')
+    pledge.getIndexData.mockReturnValue(new Promise(() => {}))
+    await h.page.hide()
+    setUser({ ...USERS.funder, enterpriseDm: 'QY4' })
+    await h.page.show()
+    await tick(500)
+    expect(h.figure('countPledge')).toBe('00')
+  })
+})
+
+describe('home tab actions', () => {
+  it('should put the pending count on "待办" on every show', async () => {
+    const h = await home()
+    expect(tabBadges[1]).toBe('25')
+    todo.count.mockResolvedValue({ success: true, data: 0 })
+    await h.page.hide()
+    await h.page.show()
+    expect(tabBadges[1]).toBeUndefined()
+    expect(todo.count).toHaveBeenCalledTimes(2)
+  })
+
+  it('should open a tile page only once it is registered, and nothing for a blank cell', async () => {
+    setUser(USERS.depositor)
+    const h = await home()
+    await tick(500)
+    await h.tile('出库申请').trigger('click')
+    expect(navigateTo).not.toHaveBeenCalled()
+    registered.add('views/wms/receipt/indexChange')
+    await h.tile('出库申请').trigger('click')
+    await h.tile('补仓申请').trigger('click')
+    for (const blank of h.page.wrapper.findAll('[data-test="blank"]')) await blank.trigger('click')
+    expect(vi.mocked(navigateTo).mock.calls).toEqual([['/views/wms/receipt/indexChange?type=out'], ['/views/wms/receipt/indexChange?type=in']])
+    expect(h.page.wrapper.findAll('[data-test="blank"]')).toHaveLength(2)
+  })
+
+  it('should turn the bar opaque only past 20 px of scroll', async () => {
+    const h = await home()
+    const bar = () => h.page.wrapper.find('[data-test="navbar"]').classes('is-solid')
+    firePageScroll(h.page.ctx, 20)
+    await flushPromises()
+    expect(bar()).toBe(false)
+    firePageScroll(h.page.ctx, 21)
+    await flushPromises()
+    expect(bar()).toBe(true)
+    firePageScroll(h.page.ctx, 3)
+    await flushPromises()
+    expect(bar()).toBe(false)
+  })
+})
+
+describe('code scan', () => {
+  async function scan(result: unknown, goods?: unknown) {
+    registered.add('views/wms/receipt/goodDetail')
+    scanner.scanCode.mockResolvedValue(result)
+    if (goods) receipt.goodsDetail.mockResolvedValue(goods)
+    const h = await home()
+    await h.page.wrapper.find('[data-test="scan"]').trigger('click')
+    await flushPromises()
+    return h
+  }
+
+  it('should open the goods detail of a known receipt, with the scanned text encoded', async () => {
+    await scan({ ok: true, result: 'CD 2026&x=1', scanType: 'qr_code' }, { success: true, data: { goods: [] } })
+    expect(scanner.scanCode).toHaveBeenCalledWith({ onlyFromCamera: true, scanType: ['qrCode', 'barCode'] })
+    expect(receipt.goodsDetail).toHaveBeenCalledWith({ receiptNo: 'CD 2026&x=1' })
+    expect(navigateTo).toHaveBeenCalledExactlyOnceWith('/views/wms/receipt/goodDetail?receiptNo=CD%202026%26x%3D1')
+  })
+
+  it.each([
+    ['a text the server does not know', { ok: true, result: 'X1', scanType: 'code_128' }, { success: false, errorMsg: '仓单不存在' }, false],
+    ['a closed camera', { ok: false, errMsg: 'scanCode:fail cancel', cancelled: true }, undefined, false],
+    ['a failed scan', { ok: false, errMsg: 'scanCode:fail NotAllowedError' }, undefined, true],
+  ])('should open nothing after %s', async (_, result, goods, toast) => {
+    await scan(result, goods)
+    expect(navigateTo).not.toHaveBeenCalled()
+    if (toast) expect(showToast).toHaveBeenCalledExactlyOnceWith('无效的二维码')
+    else expect(showToast).not.toHaveBeenCalled()
+  })
+})

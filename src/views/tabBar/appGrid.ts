@@ -1,0 +1,209 @@
+// The home tab's tile grids, one per role, and its figure texts.
+import { $numberToString } from '@/common/helpers'
+
+export interface AppEntry {
+  name?: string
+  id?: string
+  color?: string
+  /** picture of the tile */
+  icon?: string
+  /** page path to open, with its fixed query */
+  rout?: string
+  /** query text appended after "?" when not empty */
+  data?: string
+}
+
+export interface AppGroup {
+  title: string
+  id: string
+  app: AppEntry[]
+}
+
+const ICONS: Record<string, string> = {
+  仓单入库: 'static/tabBar/icons/receipt_in.png',
+  出库申请: 'static/tabBar/icons/receipt_out.png',
+  补仓申请: 'static/tabBar/icons/receipt_topup.png',
+  融资协议: 'static/tabBar/icons/protocol.png',
+  质押申请: 'static/tabBar/icons/pledge_apply.png',
+  解质押申请: 'static/tabBar/icons/pledge_release.png',
+  处置记录: 'static/tabBar/icons/dispose.png',
+  货值盯市: 'static/tabBar/icons/price_monitor.png',
+  盘点记录: 'static/tabBar/icons/stocktaking.png',
+  质检记录: 'static/tabBar/icons/quality_check.png',
+  质押预警: 'static/tabBar/icons/pledge_warning.png',
+  价格预警: 'static/tabBar/icons/price_warning.png',
+  视频预警: 'static/tabBar/icons/video_warning.png',
+  设备告警: 'static/tabBar/icons/device_alarm.png',
+  签约申请: 'static/tabBar/icons/sign_apply.png',
+  签约客户: 'static/tabBar/icons/sign_customer.png',
+  班列运单: 'static/tabBar/icons/train_waybill.png',
+  班列拼箱: 'static/tabBar/icons/train_lcl.png',
+  班列融资: 'static/tabBar/icons/train_financing.png',
+  班列还款: 'static/tabBar/icons/train_repay.png',
+  骨干网运单: 'static/tabBar/icons/backbone_waybill.png',
+  运费融资: 'static/tabBar/icons/freight_financing.png',
+  运费还款: 'static/tabBar/icons/freight_repay.png',
+  应收账款: 'static/tabBar/icons/receivables.png',
+  应收融资: 'static/tabBar/icons/receivable_financing.png',
+  应收还款: 'static/tabBar/icons/receivable_repay.png',
+  应收结算: 'static/tabBar/icons/receivable_settle.png',
+}
+
+function tile(name: string, id: string | undefined, rout: string): AppEntry {
+  return { name, id, color: '', icon: ICONS[name], rout, data: '' }
+}
+
+const BLANK: AppEntry = {}
+
+const receipts: AppGroup = {
+  title: '仓单管理',
+  id: '100000',
+  app: [
+    tile('仓单入库', '100001', '/views/wms/receipt/index'),
+    tile('出库申请', '100002', '/views/wms/receipt/indexChange?type=out'),
+    tile('补仓申请', '100003', '/views/wms/receipt/indexChange?type=in'),
+  ],
+}
+
+const warnings = [
+  tile('质押预警', '400001', '/views/risk/warning/index'),
+  tile('价格预警', '400001', '/views/risk/warning/priceIndex'),
+  tile('视频预警', '400001', '/views/risk/warning/videoIndex'),
+]
+
+const freight: AppGroup = {
+  title: '运费融资',
+  id: '700000',
+  app: [
+    tile('签约申请', '500001', '/views/freight/apply/index'),
+    tile('签约客户', '500002', '/views/freight/costomer/index'),
+    // the two blank cells end the first row, so the block-train tiles start a row of their own
+    BLANK,
+    BLANK,
+    tile('班列运单', '300004', '/views/waybill/express/index'),
+    tile('班列拼箱', '300004', '/views/waybill/lcl/index'),
+    tile('班列融资', '700001', '/views/freight/financingEa/index'),
+    tile('班列还款', '700002', '/views/freight/repayFinancingEa/index'),
+    tile('骨干网运单', '300004', '/views/waybill/order/index'),
+    tile('运费融资', '600001', '/views/freight/financing/index'),
+    tile('运费还款', '600002', '/views/freight/repayFinancing/index'),
+  ],
+}
+
+/** The warehouse party's grid. */
+export const listApp1: readonly AppGroup[] = [
+  receipts,
+  {
+    title: '质押管理',
+    id: '200000',
+    app: [
+      tile('质押申请', '200002', '/views/wms/pledge/index'),
+      tile('盘点记录', '100004', '/views/wms/receipt/stocktaking/index'),
+      tile('质检记录', '100005', '/views/wms/receipt/testingreport/index'),
+      tile('解质押申请', undefined, '/views/wms/rpledge/index'),
+    ],
+  },
+  { title: '风控预警', id: '400000', app: [...warnings, tile('设备告警', '400001', '/views/risk/deviceWarning/index')] },
+  {
+    title: '贸易融资',
+    id: '300000',
+    app: [
+      tile('应收账款', '300001', '/views/trade/receivablesorder/index'),
+      tile('应收还款', '300001', '/views/trade/receivablesfinancialapplyrepayment/index'),
+    ],
+  },
+]
+
+/** The funder's grid. */
+export const listApp2: readonly AppGroup[] = [
+  receipts,
+  {
+    title: '质押管理',
+    id: '200000',
+    app: [
+      tile('融资协议', '200001', '/views/wms/protocol/index'),
+      tile('质押申请', '200002', '/views/wms/pledge/index'),
+      tile('解质押申请', undefined, '/views/wms/rpledge/index'),
+      tile('处置记录', '200003', '/views/wms/dispose/index'),
+      tile('货值盯市', '200004', '/views/wms/price/index'),
+      tile('盘点记录', '100004', '/views/wms/receipt/stocktaking/index'),
+      tile('质检记录', '100005', '/views/wms/receipt/testingreport/index'),
+    ],
+  },
+  { title: '风控预警', id: '400000', app: warnings },
+  freight,
+  {
+    title: '贸易融资',
+    id: '300000',
+    app: [
+      tile('应收融资', '300001', '/views/trade/receivablesfinancialapply/index'),
+      tile('应收还款', '300001', '/views/trade/receivablesfinancialapplyrepayment/index'),
+      tile('应收结算', '300001', '/views/trade/receivablesbalance/index'),
+    ],
+  },
+]
+
+/** The depositor's grid. */
+export const listApp3: readonly AppGroup[] = [
+  receipts,
+  {
+    title: '质押管理',
+    id: '200000',
+    app: [
+      tile('融资协议', '200001', '/views/wms/protocol/index'),
+      tile('质押申请', '200002', '/views/wms/pledge/index'),
+      tile('解质押申请', undefined, '/views/wms/rpledge/index'),
+    ],
+  },
+  { title: '风控预警', id: '400000', app: warnings },
+  freight,
+  {
+    title: '贸易融资',
+    id: '300000',
+    app: [
+      tile('应收账款', '300001', '/views/trade/receivablesorder/index'),
+      tile('应收还款', '300001', '/views/trade/receivablesfinancialapplyrepayment/index'),
+      tile('应收融资', '300001', '/views/trade/receivablesfinancialapply/index'),
+      tile('应收结算', '300001', '/views/trade/receivablesbalance/index'),
+    ],
+  },
+]
+
+/** The grid of any other role. */
+export const listApp: readonly AppGroup[] = []
+
+export const ROLE_WAREHOUSE_NAME = '仓储方'
+export const ROLE_FUNDER_NAME = '资金方'
+export const ROLE_INVENTORY_NAME = '存货人'
+
+/** The grid shown for a role name. */
+export function gridFor(roleName: string): readonly AppGroup[] {
+  if (roleName === ROLE_WAREHOUSE_NAME) return listApp1
+  if (roleName === ROLE_FUNDER_NAME) return listApp2
+  if (roleName === ROLE_INVENTORY_NAME) return listApp3
+  return listApp
+}
+
+/** The address a tile opens, or null for a blank cell. */
+export function tileUrl(item: AppEntry): string | null {
+  if (!item.rout) return null
+  return item.data ? `${item.rout}?${item.data}` : item.rout
+}
+
+function isZero(value: unknown): boolean {
+  if (value === 0 || value === '' || value == null) return true
+  if (typeof value === 'string' && value.trim() !== '' && Number(value) === 0) return true
+  return typeof value === 'number' && Number.isNaN(value)
+}
+
+/**
+ * A dashboard figure: "00" for nothing or zero; an amount as money text; a count as its decimal
+ * text with a leading "0" when it has one digit.
+ */
+export function getZeroData(value: unknown, isMoney = false): string {
+  if (isZero(value)) return '00'
+  if (typeof value !== 'number' && typeof value !== 'string') return '00'
+  if (isMoney) return $numberToString(value)
+  const text = String(value).trim()
+  return text.length === 1 ? `0${text}` : text
+}

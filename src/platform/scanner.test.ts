@@ -6,7 +6,7 @@ const lib = vi.hoisted(() => {
   return {
     detect,
     prepareZXingModule: vi.fn(),
-    BarcodeDetector: vi.fn(function (this: { detect: typeof detect }) {
+    BarcodeDetector: vi.fn(function (this: { detect: typeof detect }, _options?: { formats: string[] }) {
       this.detect = detect
     }),
   }
@@ -41,7 +41,7 @@ describe('code scanner', () => {
     expect(result).toEqual({ ok: true, result: 'CD20260105001', scanType: 'qr_code' })
     const { locateFile } = lib.prepareZXingModule.mock.calls[0][0].overrides
     expect(locateFile('zxing_reader.wasm', 'https://cdn.example/')).toBe('/assets/zxing_reader-test.wasm')
-    expect(lib.BarcodeDetector.mock.calls[0][0].formats).toEqual(expect.arrayContaining(['qr_code', 'code_128', 'ean_13']))
+    expect(lib.BarcodeDetector.mock.calls[0][0]?.formats).toEqual(expect.arrayContaining(['qr_code', 'code_128', 'ean_13']))
     expect(getUserMedia).toHaveBeenCalledWith({ video: { facingMode: { ideal: 'environment' } }, audio: false })
     expect(track.stop).toHaveBeenCalled()
     expect(document.querySelector('.scan-overlay')).toBeNull()

@@ -1,5 +1,7 @@
 // Ports of the browser-test run; the app is built to talk to these mock ports.
-export const E2E_APP_PORT = 4174
-export const E2E_SCF_PORT = 21021
-export const E2E_API_PORT = 19080
-export const E2E_APP_DIR = 'dist-e2e'
+// E2E_PORT_OFFSET moves all three, so two runs can share a machine.
+const offset = Number(process.env.E2E_PORT_OFFSET || 0)
+export const E2E_APP_PORT = 4174 + offset
+export const E2E_SCF_PORT = 21021 + offset
+export const E2E_API_PORT = 19080 + offset
+export const E2E_APP_DIR = offset ? `dist-e2e-${offset}` : 'dist-e2e'

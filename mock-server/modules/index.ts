@@ -7,7 +7,10 @@ import { version } from './version.ts'
 import { todo } from './todo.ts'
 import { dict } from './dict.ts'
 import { pledge } from './pledge.ts'
-import { receipt } from './receipt.ts'
+import { receipts } from './receipts.ts'
+import { receiptFlow } from './receiptFlow.ts'
+import { locations } from './locations.ts'
+import { trace } from './trace.ts'
 import { files } from './files.ts'
 
-export const modules: MockModule[] = [login, user, open, version, todo, dict, pledge, receipt, files]
+export const modules: MockModule[] = [login, user, open, version, todo, dict, pledge, receipts, receiptFlow, locations, trace, files]

@@ -9,6 +9,8 @@ export interface PickedLocation extends StorageLocation {
   /** the goods line's `id` */
   pledgeCommodityId: number | string
   warehouseReceiptNo?: string
+  /** a location's code as assigned locations carry it; picks from the free list have `locationCode` */
+  warehouseCode?: string
 }
 
 /** A location assigned to a goods line. */

@@ -5,6 +5,7 @@
 //   "list"            approval writes a line's picks so far -> goods location screen takes it (edit mode)
 //   "curLocation"     select location screen writes one pick -> goods location screen takes it (edit mode)
 //   "curLocationList" goods location screen writes its list on save -> approval takes it on show
+import { sameCode } from '@/common/helpers'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { PickedLocation } from '@/services/wms/wmsReceiptLocationApi'
 
@@ -61,4 +62,17 @@ export function putSavedList(list: readonly PickedLocation[]): void {
 /** Approval on show: the list the goods location screen saved, or null when it saved nothing. */
 export function takeSavedList(): PickedLocation[] | null {
   return takeList(HANDOVER_KEYS.curLocationList)
+}
+
+/**
+ * Goods location screen in edit mode, on every show: takes "curLocation" and "list" and gives the
+ * list to show. A handed-over list replaces the shown one; else the pick is appended, unless the
+ * line already holds that location.
+ */
+export function takeIntoLine(shown: readonly PickedLocation[]): PickedLocation[] {
+  const picked = takePicked()
+  const handed = takeLineList()
+  if (handed && handed.length) return handed
+  if (picked && !shown.some((l) => sameCode(l.id, picked.id))) return [...shown, picked]
+  return [...shown]
 }

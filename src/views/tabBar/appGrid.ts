@@ -177,6 +177,55 @@ export const ROLE_FUNDER_NAME = '资金方'
 export const ROLE_INVENTORY_NAME = '存货人'
 
 /** The grid shown for a role name. */
+/** One figure of the home tab's head. */
+export interface HeadFigure {
+  key: 'sumRealityAmount' | 'countPledge' | 'countWarehouse' | 'dispose' | 'noDispose' | 'used' | 'free'
+  label: string
+  /** the kit's icon shown beside the figure */
+  icon?: string
+}
+
+export interface HeadLayout {
+  /** the money figure across the head */
+  big?: HeadFigure
+  rows: HeadFigure[][]
+}
+
+/** The head's figures by role name. */
+export const headLayouts: Readonly<Record<string, HeadLayout>> = {
+  [ROLE_FUNDER_NAME]: {
+    big: { key: 'sumRealityAmount', label: '放款金额(元)' },
+    rows: [
+      [
+        { key: 'countPledge', label: '在押仓单(单)' },
+        { key: 'dispose', label: '已处理预警' },
+        { key: 'noDispose', label: '未处理预警' },
+      ],
+    ],
+  },
+  [ROLE_INVENTORY_NAME]: {
+    big: { key: 'sumRealityAmount', label: '融资金额(元)' },
+    rows: [
+      [
+        { key: 'countWarehouse', label: '在库仓单(单)', icon: 'orders-o' },
+        { key: 'countPledge', label: '在押仓单(单)', icon: 'lock' },
+      ],
+    ],
+  },
+  [ROLE_WAREHOUSE_NAME]: {
+    rows: [
+      [
+        { key: 'countWarehouse', label: '在库仓单(单)', icon: 'orders-o' },
+        { key: 'countPledge', label: '在押仓单(单)', icon: 'lock' },
+      ],
+      [
+        { key: 'used', label: '已用库位(个)', icon: 'apps-o' },
+        { key: 'free', label: '空闲库位(个)', icon: 'bag-o' },
+      ],
+    ],
+  },
+}
+
 export function gridFor(roleName: string): readonly AppGroup[] {
   if (roleName === ROLE_WAREHOUSE_NAME) return listApp1
   if (roleName === ROLE_FUNDER_NAME) return listApp2

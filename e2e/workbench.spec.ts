@@ -72,7 +72,7 @@ test('a tile opens its page once that page is registered', async ({ page }) => {
 
 async function pendingTasks(token: string, scope: string) {
   const res = await fetch(`${SCF_URL}/rest/support/todo/pageList?current=1&size=100`, { headers: { 'X-API-TOKEN': token, [SCOPE_HEADER]: scope } })
-  return (await res.json()).data.records as { bizName: string; bizPkValue: string; todoAppUrl: string }[]
+  return (await res.json()).data.records as { bizName: string; bizNo: string; bizPkValue: string; todoAppUrl: string }[]
 }
 
 test('the to-do tab pages through the pending tasks ten at a time', async ({ page }) => {
@@ -117,6 +117,17 @@ test('a task opens its page with its key, and a task without a page opens nothin
   await expect(list.locator('[data-test="loadmore"]')).toHaveText('轻轻上拉')
   const asked = (await requests({ path: '/rest/support/todo/pageList' })).map((r) => r.query)
   expect(asked.at(-1)).toBe('bizNo=&bizRemark=&current=1&size=5')
+})
+
+test('a receipt review task opens that receipt for approval', async ({ page, scope }) => {
+  const { token } = await loginAs(page, 'warehouse')
+  const task = (await pendingTasks(token, scope)).find((t) => t.todoAppUrl === '/views/wms/receipt/approval')!
+  await page.goto('/')
+  await page.locator('[data-tab="1"]').click()
+  const todoPage = page.locator('[data-page="views/tabBar/todo"]')
+  await todoPage.locator('[data-test="todo-card"]', { hasText: task.bizNo }).click()
+  await expect(page).toHaveURL(new RegExp(`#/views/wms/receipt/approval\\?id=${task.bizPkValue}$`))
+  await expect(page.locator('[data-page="views/wms/receipt/approval"]')).toContainText(task.bizNo)
 })
 
 function unique() {

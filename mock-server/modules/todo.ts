@@ -3,6 +3,7 @@
 import type { MockModule } from '../app.ts'
 import type { Db, DemoUser, RoleKind } from '../db.ts'
 import { fail, ok, params } from '../http.ts'
+import { findReceiptByNo, receiptState } from './receiptData.ts'
 
 export interface TodoTask {
   id: number
@@ -67,9 +68,17 @@ function timeBefore(hours: number): string {
   return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1, 2)}-${pad(t.getUTCDate(), 2)} ${pad(t.getUTCHours(), 2)}:${pad(t.getUTCMinutes(), 2)}:00`
 }
 
+const RECEIPT_APPROVAL = '/views/wms/receipt/approval'
+
+/** The receipt a pending review task stands for: the new receipts in order, from the first of the seed. */
+function newReceipt(db: Db, ordinal: number) {
+  return findReceiptByNo(receiptState(db)(), `CD20260119${pad(ordinal, 3)}`)
+}
+
 function seedTasks(db: Db): TodoTask[] {
   const tasks: TodoTask[] = []
   let id = 1
+  let receiptTasks = 0
   for (const kind of Object.keys(TODO_SEED) as RoleKind[]) {
     const user = db.userByKind(kind)
     const { pending, done } = TODO_SEED[kind]
@@ -79,17 +88,20 @@ function seedTasks(db: Db): TodoTask[] {
       // newest first: the overview on top, then the notice, then business steps
       const special = !isDone && i === 0 ? OVERVIEW_TASK : !isDone && i === 1 ? NOTICE_TASK : undefined
       const applyHours = i * 5 + 1
-      const key = 3000 + id
+      const todoAppUrl = special ? special.todoAppUrl : template.todoAppUrl
+      // a receipt review opens a real new receipt, so the road can be walked from the to-do tab
+      const receipt = todoAppUrl === RECEIPT_APPROVAL && !isDone ? newReceipt(db, ++receiptTasks) : undefined
+      const key = receipt ? receipt.id : 3000 + id
       tasks.push({
         id,
         serialNo: `DB20260120${pad(id, 4)}`,
         bizName: special?.bizName ?? template.bizName,
-        bizNo: `${template.prefix}202601${pad(id, 5)}`,
+        bizNo: receipt ? receipt.warehouseReceiptNo : `${template.prefix}202601${pad(id, 5)}`,
         bizRemark: special?.bizRemark ?? template.bizRemark,
         applyEnterpriseName: db.userByKind(template.from).info.enterpriseName,
         applyTime: timeBefore(applyHours),
         passTime: isDone ? timeBefore(applyHours - 1) : '',
-        todoAppUrl: special ? special.todoAppUrl : template.todoAppUrl,
+        todoAppUrl,
         bizPkValue: String(key),
         enterpriseDm: user.info.enterpriseDm,
         roleDm: user.info.role.roleDm,

@@ -300,30 +300,30 @@ export function useListScreen<R extends Filter = any, F extends Filter = Filter>
   }
 
   /** A card's confirmed action: optional re-read, the system modal "提示", one request, its toast. */
-  function cardAction(record: R, spec: CardAction<R>): Promise<boolean | undefined> {
+  function cardAction(record: R, def: CardAction<R>): Promise<boolean | undefined> {
     return action.run(async () => {
-      if (spec.recheck) {
-        const res = await spec.recheck.request(record)
+      if (def.recheck) {
+        const res = await def.recheck.request(record)
         const data = res && typeof res === 'object' && res.success === true ? res.data : undefined
         if (!data || typeof data !== 'object') return false
-        if (String(data[spec.recheck.key]) !== String(record[spec.recheck.key])) {
-          notify('page', spec.recheck.staleText, 'error')
+        if (String(data[def.recheck.key]) !== String(record[def.recheck.key])) {
+          notify('page', def.recheck.staleText, 'error')
           return false
         }
       }
-      const choice = await showModal({ title: '提示', content: spec.content, showCancel: true })
+      const choice = await showModal({ title: '提示', content: def.content, showCancel: true })
       if (!choice.confirm) return false
-      const body = spec.build(record)
-      if (spec.emptyFirst) clearList()
+      const body = def.build(record)
+      if (def.emptyFirst) clearList()
       let res: ApiResponse<any> | undefined
       try {
-        res = await spec.send(body)
+        res = await def.send(body)
       } catch (err) {
         console.error(err)
       }
       const ok = !!res && res.success === true
-      notify(spec.toast, ok ? spec.success : spec.fail, ok ? 'success' : 'error')
-      after(ok ? spec.afterSuccess : spec.afterFail)
+      notify(def.toast, ok ? def.success : def.fail, ok ? 'success' : 'error')
+      after(ok ? def.afterSuccess : def.afterFail)
       return ok
     })
   }

@@ -1,7 +1,7 @@
 // Settings of one installation. Hosts, role codes and debug accounts come from build variables
-// so that no installation's addresses or passwords live in the code.
-
-const env = import.meta.env
+// so that no installation's addresses or passwords live in the code. Each variable is read as
+// `import.meta.env.NAME` itself: the build then replaces it by its value, so a debug block
+// without accounts folds away instead of shipping.
 
 /** Base addresses are joined to paths by plain concatenation, so each must end in "/". */
 function baseAddress(value: string | undefined, fallback: string): string {
@@ -9,9 +9,9 @@ function baseAddress(value: string | undefined, fallback: string): string {
   return text.endsWith('/') ? text : `${text}/`
 }
 
-export const roleWarehouse = env.VITE_ROLE_WAREHOUSE || '2'
-export const roleFunder = env.VITE_ROLE_FUNDER || '3'
-export const roleInventory = env.VITE_ROLE_INVENTORY || '1'
+export const roleWarehouse = import.meta.env.VITE_ROLE_WAREHOUSE || '2'
+export const roleFunder = import.meta.env.VITE_ROLE_FUNDER || '3'
+export const roleInventory = import.meta.env.VITE_ROLE_INVENTORY || '1'
 
 export interface DebugLogin {
   funder: string
@@ -20,22 +20,24 @@ export interface DebugLogin {
   password: string
 }
 
-function debugSettings(): DebugLogin | null {
-  const funder = env.VITE_DEBUG_ACCOUNT_FUNDER || ''
-  const warehouse = env.VITE_DEBUG_ACCOUNT_WAREHOUSE || ''
-  const inventory = env.VITE_DEBUG_ACCOUNT_INVENTORY || ''
-  const password = env.VITE_DEBUG_PASSWORD || ''
-  if (!funder || !warehouse || !inventory || !password) return null
-  return { funder, warehouse, inventory, password }
-}
-
 /** Test accounts of the login page's debug block; null when the build sets none. */
-export const debugLogin: DebugLogin | null = debugSettings()
+export const debugLogin: DebugLogin | null =
+  import.meta.env.VITE_DEBUG_ACCOUNT_FUNDER &&
+  import.meta.env.VITE_DEBUG_ACCOUNT_WAREHOUSE &&
+  import.meta.env.VITE_DEBUG_ACCOUNT_INVENTORY &&
+  import.meta.env.VITE_DEBUG_PASSWORD
+    ? {
+        funder: import.meta.env.VITE_DEBUG_ACCOUNT_FUNDER,
+        warehouse: import.meta.env.VITE_DEBUG_ACCOUNT_WAREHOUSE,
+        inventory: import.meta.env.VITE_DEBUG_ACCOUNT_INVENTORY,
+        password: import.meta.env.VITE_DEBUG_PASSWORD,
+      }
+    : null
 
 export const appSettings = {
   api_url_dev: {
-    scf: baseAddress(env.VITE_SCF_URL, 'http://localhost:20021/'),
-    api: baseAddress(env.VITE_API_URL, 'http://localhost:18080/'),
+    scf: baseAddress(import.meta.env.VITE_SCF_URL, 'http://localhost:20021/'),
+    api: baseAddress(import.meta.env.VITE_API_URL, 'http://localhost:18080/'),
     permission: 'http://localhost:18999/',
   },
   api_time_out: 5000,
@@ -45,8 +47,8 @@ export const appSettings = {
   roleWarehouse,
   roleFunder,
   roleInventory,
-  agreementHost: env.VITE_AGREEMENT_HOST || 'http://localhost:20022',
-  livePlayerHost: env.VITE_LIVE_PLAYER_HOST || 'http://localhost:20023',
+  agreementHost: import.meta.env.VITE_AGREEMENT_HOST || 'http://localhost:20022',
+  livePlayerHost: import.meta.env.VITE_LIVE_PLAYER_HOST || 'http://localhost:20023',
   debugLogin,
 } as const
 

@@ -151,6 +151,24 @@ describe('login page', () => {
     expect(p.w.find('[data-test="code-button"]').text()).toBe('获取验证码')
   })
 
+  it('should offer a fresh slide check for a second code request after a failed one', async () => {
+    vi.mocked(loginApi.getPhoneCode).mockResolvedValue({ success: false, errorMsg: '发送失败' })
+    const p = page()
+    await p.tap('mode-phone')
+    await p.input('phone', '13812345678')
+    const slide = async () => {
+      await p.tap('code-button')
+      const knob = p.w.find('[data-test="slide-knob"]')
+      await knob.trigger('pointerdown', { clientX: 0, pointerId: 1 })
+      await knob.trigger('pointermove', { clientX: 400, pointerId: 1 })
+      await knob.trigger('pointerup', { clientX: 400, pointerId: 1 })
+      await flushPromises()
+    }
+    await slide()
+    await slide()
+    expect(loginApi.getPhoneCode).toHaveBeenCalledTimes(2)
+  })
+
   it('should swallow the back key and open the registration page', async () => {
     const p = page()
     await p.load()

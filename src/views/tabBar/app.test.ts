@@ -98,6 +98,23 @@ describe('home tab grid', () => {
     expect(h.page.wrapper.findAll('[data-test^="figure-"]')).toHaveLength(figures.length)
   })
 
+  // [figure key, label] in the order the head shows them; the funder's and depositor's first is the money figure
+  it.each([
+    ['funder', [['sumRealityAmount', '放款金额(元)'], ['countPledge', '在押仓单(单)'], ['dispose', '已处理预警'], ['noDispose', '未处理预警']], [3]],
+    ['depositor', [['sumRealityAmount', '融资金额(元)'], ['countWarehouse', '在库仓单(单)'], ['countPledge', '在押仓单(单)']], [2]],
+    ['warehouse', [['countWarehouse', '在库仓单(单)'], ['countPledge', '在押仓单(单)'], ['used', '已用库位(个)'], ['free', '空闲库位(个)']], [2, 2]],
+  ] as const)('should label the %s head figures in order', async (kind, figures, rows) => {
+    setUser(USERS[kind])
+    pledge.getIndexData.mockResolvedValue({ success: true, data: { sumRealityAmount: 0, countWarehouse: 7, countPledge: 12, used: 150, free: 3, dispose: 1, noDispose: 0 } })
+    const h = await home()
+    await tick(500)
+    const shown = h.banner().findAll('[data-test^="figure-"]').map((f) => [f.attributes('data-test')!.slice(7), f.element.nextElementSibling?.textContent])
+    expect(shown).toEqual(figures)
+    expect(h.banner().findAll('.home__row').map((r) => r.findAll('.home__small').length)).toEqual(rows)
+    const texts = { sumRealityAmount: '00', countWarehouse: '07', countPledge: '12', used: '150', free: '03', dispose: '01', noDispose: '00' }
+    for (const [key] of figures) expect(h.figure(key)).toBe(texts[key])
+  })
+
   it('should never ask for figures for a role without a grid, and retry only while shown', async () => {
     setUser({ enterpriseDm: 'QY9', role: { roleDm: '9', roleName: '管理员' } })
     const h = await home()

@@ -128,6 +128,8 @@ describe('the approval bar by mode and status', () => {
     ['inventory', { status: 3 }, []],
     ['inventory', { status: 5, pledgeStatus: 0 }, ['注销仓单']],
     ['inventory', { status: 5, pledgeStatus: 2 }, []],
+    ['inventory', { status: 5, pledgeStatus: null }, []],
+    ['inventory', { status: '5', pledgeStatus: '0' }, ['注销仓单']],
     ['inventory', { status: 6 }, []],
     ['funder', { status: 0 }, []],
     ['funder', { status: 1 }, []],

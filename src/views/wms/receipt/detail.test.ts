@@ -43,6 +43,12 @@ describe('the receipt detail page', () => {
     expect(cards()).toHaveLength(0)
   })
 
+  it('should draw only the goods lines that are records', async () => {
+    receipts.selectGoodsListAndLocal.mockResolvedValue({ success: true, data: [null, LINE, 7] })
+    const { cards } = await open({ receiptNo: 'CD1' })
+    expect(cards()).toHaveLength(1)
+  })
+
   it('should show no card when the answer fails', async () => {
     receipts.selectGoodsListAndLocal.mockResolvedValue({ success: false })
     const { cards } = await open({ receiptNo: 'CD1' })

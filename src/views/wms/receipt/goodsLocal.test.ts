@@ -158,6 +158,12 @@ describe('the goods location screen outside edit mode', () => {
     expect(keyLog).toEqual([])
   })
 
+  it('should draw only the locations that are records', async () => {
+    api.receiptLocationList.mockResolvedValue({ success: true, data: [null, { id: 5, locationName: '甲' }, 'x'] })
+    const s = await openGoodsLocal({ ...EDIT, status: '3' })
+    expect(s.cards().map((c) => c[0])).toEqual(['甲'])
+  })
+
   it('should keep what it showed when a later load fails, and show "列表为空" when the first one does', async () => {
     api.receiptLocationList.mockResolvedValueOnce({ success: false }).mockResolvedValueOnce({ success: true, data: [{ id: 5, locationName: '甲' }] })
     const s = await openGoodsLocal({ ...EDIT, status: '3' })

@@ -64,6 +64,11 @@ describe('the select location screen', () => {
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
   })
 
+  it('should draw only the elements that are records', async () => {
+    const { cards } = await open({ success: true, data: [null, FREE, 'KW-B03'] })
+    expect(cards()).toHaveLength(1)
+  })
+
   it.each([{ success: false }, { success: true, data: null }])('should show no card after %j', async (answer) => {
     const { cards } = await open(answer)
     expect(cards()).toHaveLength(0)

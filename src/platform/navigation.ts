@@ -43,7 +43,6 @@ export const pageState = reactive({
   stack: [] as StackEntry[],
   /** tab pages opened once stay alive across tab switches */
   tabs: [] as StackEntry[],
-  ready: false,
 })
 
 let nextKey = 1
@@ -282,7 +281,6 @@ async function resetTo(url: string, keepTabs: boolean): Promise<boolean> {
   pageState.stack.push(entry)
   generation++
   resetHistory(entry)
-  pageState.ready = true
   await reveal(entry, !cached)
   return true
 }
@@ -368,7 +366,6 @@ export function installHistory(): void {
 export function resetNavigationForTests(): void {
   pageState.stack.splice(0)
   pageState.tabs.splice(0)
-  pageState.ready = false
   loaders.clear()
   inFlight.clear()
   chain = Promise.resolve()

@@ -123,3 +123,40 @@ export function apiRequest(options: RequestOptions, optionsOnly?: boolean): Requ
   if (optionsOnly) return options
   return request(options)
 }
+
+// Reading an answer. Every screen reads the envelope through these, never by hand: a completed
+// exchange may have yielded an HTML page, a text or a record without `success`.
+
+/** The answer completed and the server said `success: true`. */
+export function isOk<T>(res: ApiResponse<T> | null | undefined): res is ApiResponse<T> & { success: true } {
+  return !!res && typeof res === 'object' && res.success === true
+}
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** The payload of a successful answer when it is a record; otherwise undefined. */
+export function recordOf<T>(res: ApiResponse<T> | null | undefined): (T & object) | undefined {
+  return isOk(res) && isRecord(res.data) ? (res.data as T & object) : undefined
+}
+
+type Element<T> = T extends readonly (infer E)[] ? E : never
+
+/** The records of a successful answer whose payload is a list, leaving out elements that are not records; otherwise undefined. */
+export function listOf<T>(res: ApiResponse<T> | null | undefined): Element<T>[] | undefined {
+  if (!isOk(res) || !Array.isArray(res.data)) return undefined
+  return (res.data as unknown[]).filter(isRecord) as Element<T>[]
+}
+
+/**
+ * "The latest answer wins": each call starts a new turn and returns a check that holds until the
+ * next call. `const isCurrent = next(); const res = await ...; if (!isCurrent()) return`.
+ */
+export function latest(): () => () => boolean {
+  let turn = 0
+  return () => {
+    const mine = ++turn
+    return () => mine === turn
+  }
+}

@@ -12,7 +12,7 @@ import { navigateTo, pageUrl } from '@/platform/navigation'
 import { showModal } from '@/platform/ui'
 import { $getUserInfo } from '@/common/helpers'
 import type { PickerOption } from '@/common/codeTable'
-import type { ApiResponse } from '@/request/request'
+import { recordOf, type ApiResponse } from '@/request/request'
 import { notify, type ToastKind } from '@/components/toast'
 import { currentRole, type RoleKind } from './useRole'
 import { useSingleFlight } from './useSingleFlight'
@@ -85,12 +85,17 @@ export interface ListScreenOptions<R, F extends Filter> {
 
 /** A confirmed action on one card (revoke, cancel), sent once however often it is tapped. */
 export interface CardAction<R> {
-  /** read the record again first; a changed status stops the action with `staleText` */
+  /**
+   * read the record again first; a changed status (compared by value) stops the action with
+   * `staleText`, a failed re-read with the action's `fail` text
+   */
   recheck?: {
     request: (record: R) => Promise<ApiResponse<any>>
     key: string
     staleText: string
   }
+  /** a check between the re-read and the modal: a text it gives stops the action with that error toast */
+  guard?: (record: R) => Promise<string | undefined>
   /** text of the system modal "提示" */
   content: string
   /** the record to send, built from the card's record (it may change the card's record in place) */
@@ -303,11 +308,27 @@ export function useListScreen<R extends Filter = any, F extends Filter = Filter>
   function cardAction(record: R, def: CardAction<R>): Promise<boolean | undefined> {
     return action.run(async () => {
       if (def.recheck) {
-        const res = await def.recheck.request(record)
-        const data = res && typeof res === 'object' && res.success === true ? res.data : undefined
-        if (!data || typeof data !== 'object') return false
+        let res: ApiResponse<any> | undefined
+        try {
+          res = await def.recheck.request(record)
+        } catch (err) {
+          console.error(err)
+        }
+        const data = recordOf(res)
+        // without the server's status the action cannot know the card is still as listed
+        if (!data) {
+          notify(def.toast, def.fail, 'error')
+          return false
+        }
         if (String(data[def.recheck.key]) !== String(record[def.recheck.key])) {
           notify('page', def.recheck.staleText, 'error')
+          return false
+        }
+      }
+      if (def.guard) {
+        const refused = await def.guard(record)
+        if (refused) {
+          notify('page', refused, 'error')
           return false
         }
       }

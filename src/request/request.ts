@@ -19,7 +19,7 @@ export interface PageResult<T = any> {
   total: number
 }
 
-/** The record a service operation sends: its query, or its body. */
+/** The record a service operation sends, as query or body: a page query with its filters, a key, a whole record. */
 export type Query = Record<string, unknown>
 
 export interface RequestOptions {

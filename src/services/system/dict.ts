@@ -1,6 +1,6 @@
 // Turns a dictionary answer into the option lists a screen holds.
 import { recordOf, type ApiResponse } from '@/request/request'
-import { getDictList, type DictItem, type DictType } from './openScfApi'
+import { getDictList, type DictItem, type DictType } from '@/services/account/openScfApi'
 
 export type DictLists<T extends string> = Record<T, DictItem[]>
 

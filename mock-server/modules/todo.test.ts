@@ -5,7 +5,7 @@ import { md5, type RoleKind } from '../db.ts'
 import { pages } from '../../src/config/pages.ts'
 import { TODO_SEED } from './todo.ts'
 
-const ACCOUNT: Record<RoleKind, string> = { depositor: 'depositor01', warehouse: 'warehouse01', funder: 'funder01' }
+const ACCOUNT: Record<RoleKind, string> = { inventory: 'depositor01', warehouse: 'warehouse01', funder: 'funder01' }
 let m: MockServers
 
 beforeEach(() => {
@@ -24,14 +24,14 @@ async function login(kind: RoleKind): Promise<string> {
 const get = async (token: string, path: string) => (await m.scf.request(path, { headers: { 'X-API-TOKEN': token } })).json()
 
 describe('to-do tasks', () => {
-  it.each(['depositor', 'warehouse', 'funder'] as const)('should count and list only the tasks of the %s', async (kind) => {
+  it.each(['inventory', 'warehouse', 'funder'] as const)('should count and list only the tasks of the %s', async (kind) => {
     const token = await login(kind)
     const { pending, done } = TODO_SEED[kind]
     expect((await get(token, '/rest/support/todo/count')).data).toBe(pending)
     expect((await get(token, '/rest/support/todo/haveTodo/count')).data).toBe(done)
     const all = await get(token, `/rest/support/todo/pageList?current=1&size=100`)
     expect(all.data.records).toHaveLength(pending)
-    const others = (['depositor', 'warehouse', 'funder'] as const).filter((k) => k !== kind)
+    const others = (['inventory', 'warehouse', 'funder'] as const).filter((k) => k !== kind)
     for (const other of others) {
       const theirs = await get(await login(other), '/rest/support/todo/pageList?current=1&size=100')
       const ids = new Set(theirs.data.records.map((r: { id: number }) => r.id))

@@ -3,7 +3,7 @@
 import type { MockModule } from '../app.ts'
 import type { DemoUser } from '../db.ts'
 import { fail, ok, params } from '../http.ts'
-import { bodyRecord, given, idList, now, pageOf } from '../kit.ts'
+import { bodyRecord, given, idList, now, pageOf, scopedList, scopedRows, type ScopedListOptions } from '../kit.ts'
 import {
   assign,
   findLine,
@@ -85,21 +85,17 @@ export const locations: MockModule = ({ scf, db }) => {
   const own = (user: DemoUser) => state().locations.filter((l) => l.enterpriseDm === user.info.enterpriseDm)
   const ownById = (user: DemoUser, id: unknown) => own(user).find((l) => given(id) && String(l.id) === String(id))
 
-  function locationFilter(p: Record<string, any>) {
-    return (l: StorageLocation) =>
-      (!given(p.locationStatus) || l.locationStatus === Number(p.locationStatus)) &&
-      (!given(p.createBy) || l.createBy === String(p.createBy)) &&
-      (!given(p.locationType) || l.locationType === String(p.locationType)) &&
-      (['locationName', 'zoneName', 'warehouseName', 'locationCode'] as const).every((k) => !given(p[k]) || l[k].includes(String(p[k])))
+  // a location belongs to the warehouse party that owns it
+  const locationList: ScopedListOptions<StorageLocation> = {
+    rows: () => state().locations,
+    parties: { warehouse: 'enterpriseDm' },
+    filters: { locationStatus: 'exact', createBy: 'exact', locationType: 'exact', locationName: 'contains', zoneName: 'contains', warehouseName: 'contains', locationCode: 'contains' },
+    view: locationView,
+    defaultSize: 10,
   }
 
-  scf.get('/rest/wms/location/list', (c) => c.json(ok(own(c.get('user')).filter(locationFilter(params(c))).map(locationView))))
-
-  scf.get('/rest/wms/location/pageList', (c) => {
-    const p = params(c)
-    const page = pageOf(own(c.get('user')).filter(locationFilter(p)), p, 10)
-    return c.json(ok({ ...page, records: page.records.map(locationView) }))
-  })
+  scf.get('/rest/wms/location/list', (c) => c.json(ok(scopedRows(c.get('user'), params(c), locationList).map(locationView))))
+  scopedList(scf, '/rest/wms/location/pageList', locationList)
 
   // the storage locations that hold one goods line
   scf.get('/rest/wms/location/listBase', (c) => {

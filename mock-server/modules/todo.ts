@@ -3,6 +3,7 @@
 import type { MockModule } from '../app.ts'
 import type { Db, DemoUser, RoleKind } from '../db.ts'
 import { fail, ok, params } from '../http.ts'
+import { pad, pageOf, type Params } from '../kit.ts'
 import { findReceiptByNo, receiptState } from './receiptData.ts'
 
 export interface TodoTask {
@@ -59,8 +60,6 @@ const TEMPLATES: Record<RoleKind, Template[]> = {
     { bizName: '放款到账确认', todoAppUrl: '/views/wms/pledge/detail', bizRemark: '资金方已放款，待存货人确认到账', prefix: 'ZY', from: 'funder' },
   ],
 }
-
-const pad = (n: number, width: number) => String(n).padStart(width, '0')
 
 /** "2026-01-20 09:00:00" minus `hours`. */
 function timeBefore(hours: number): string {
@@ -123,11 +122,6 @@ function view(task: TodoTask) {
   return rest
 }
 
-function positive(value: unknown, fallback: number, max: number): number {
-  const n = Math.floor(Number(value))
-  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
-}
-
 const FIELDS = ['bizName', 'bizNo', 'bizRemark', 'applyEnterpriseName', 'applyTime', 'passTime', 'todoAppUrl', 'bizPkValue'] as const
 
 export const todo: MockModule = ({ scf, db }) => {
@@ -135,15 +129,15 @@ export const todo: MockModule = ({ scf, db }) => {
 
   const mine = (user: DemoUser, done: boolean) => tasks().filter((t) => t.done === done && visible(user, t))
 
-  function page(list: TodoTask[], p: Record<string, any>) {
-    // pages count from 1; a page below 1 is the first
-    const current = positive(p.current, 1, Number.MAX_SAFE_INTEGER)
-    const size = positive(p.size, 10, 100)
+  function page(list: TodoTask[], p: Params) {
     const bizNo = String(p.bizNo ?? '')
     const bizRemark = String(p.bizRemark ?? '')
-    const hits = list.filter((t) => t.bizNo.includes(bizNo) && t.bizRemark.includes(bizRemark))
-    const records = hits.slice((current - 1) * size, current * size).map(view)
-    return { records, total: hits.length, current, size, pages: Math.ceil(hits.length / size) }
+    const found = pageOf(
+      list.filter((t) => t.bizNo.includes(bizNo) && t.bizRemark.includes(bizRemark)),
+      p,
+      10,
+    )
+    return { ...found, records: found.records.map(view) }
   }
 
   scf.get('/rest/support/todo/pageList', (c) => c.json(ok(page(mine(c.get('user'), false), params(c)))))

@@ -245,3 +245,18 @@ describe('revoke and cancel', () => {
     expect(await revoke('inventory', 'CD20260114005')).toMatchObject({ success: false, errorMsg: '仓单当前状态为“已注销”，不能撤销申请' })
   })
 })
+
+describe('applications', () => {
+  const apply = () => c.send('inventory', 'POST', '/rest/wms/receipt/add', { custodianEnterpriseDm: WAREHOUSE, receiptDetailList: [{ goodsName: '东北大豆', quantity: 10 }] })
+  const trace = async (no: string) => (await c.get('inventory', '/rest/wms/tracing/listTracing', { bizNo: no, bizType: 'SCF_BIZ_TYPE' })).data
+
+  it('should give a new application a number of its own, even after one was revoked and removed', async () => {
+    const first = (await apply()).data
+    expect(first).toMatchObject({ status: 0, memberEnterpriseDm: DEPOSITOR, custodianEnterpriseDm: WAREHOUSE })
+    expect((await c.send('inventory', 'PUT', '/rest/wms/receipt/revoke', first)).success).toBe(true)
+    expect((await c.send('inventory', 'DELETE', `/rest/wms/receipt/remove?&ids=${first.id}`)).success).toBe(true)
+    const second = (await apply()).data
+    expect(second.warehouseReceiptNo).not.toBe(first.warehouseReceiptNo)
+    expect((await trace(second.warehouseReceiptNo)).map((r: any) => r.action)).toEqual(['提交'])
+  })
+})

@@ -109,8 +109,10 @@ export const receipts: MockModule = ({ scf, db }) => {
     const s = state()
     const time = now()
     const day = time.slice(0, 10).replaceAll('-', '')
+    // a number stays taken once used: the trace of a removed receipt still carries it
+    const used = (no: string) => !!findReceiptByNo(s, no) || log().events.some((e) => e.warehouseReceiptNo === no)
     let seq = 1
-    while (findReceiptByNo(s, `CD${day}${String(seq).padStart(3, '0')}`)) seq++
+    while (used(`CD${day}${String(seq).padStart(3, '0')}`)) seq++
     const no = `CD${day}${String(seq).padStart(3, '0')}`
     const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
     const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)

@@ -3,13 +3,22 @@
 // that the protocol in use and the pledges under it agree; the pledge, protocol and release
 // modules all read it.
 import type { Db, RoleKind } from '../db.ts'
-import { OTHER_ENTERPRISES, UNION_NETWORK } from './receiptData.ts'
-import { later, type HistoryEntry, type RoadRecord, type RoadStep } from './road.ts'
+import { code, defineRoad, given, pad, traceLog, type FilterRule, type TraceLog } from '../kit.ts'
+import { OTHER_ENTERPRISES, ROLE_KEY, UNION_NETWORK } from './receiptData.ts'
 import { DEMO_FILE_IDS } from './files.ts'
 
 type Amount = number | string | null
 
-export interface PledgeRecord extends RoadRecord {
+interface PartyFields {
+  memberEnterpriseDm: string
+  memberEnterpriseName: string
+  custodianEnterpriseDm: string
+  custodianEnterpriseName: string
+  lenderEnterpriseDm: string
+  lenderEnterpriseName: string
+}
+
+export interface PledgeRecord extends PartyFields {
   id: number
   pledgeNo: string
   financialProtocolNo: string
@@ -66,7 +75,7 @@ export interface PlanLine {
   waterLevel: number | string | null
 }
 
-export interface ProtocolRecord {
+export interface ProtocolRecord extends PartyFields {
   id: number
   financialProtocolNo: string
   contractNo: string
@@ -85,16 +94,7 @@ export interface ProtocolRecord {
   [more: string]: unknown
 }
 
-export interface FlowEntry {
-  id: number
-  financialProtocolNo: string
-  enterpriseDm: string
-  enterpriseName: string
-  operateTime: string
-  status: number
-}
-
-export interface ReleaseRecord extends RoadRecord {
+export interface ReleaseRecord extends PartyFields {
   id: number
   releasePledgeNo: string
   pledgeNo: string
@@ -133,100 +133,222 @@ export interface ReleaseLine {
 
 export interface PledgeState {
   protocols: ProtocolRecord[]
-  flows: FlowEntry[]
   pledges: PledgeRecord[]
   pledgeLines: PledgeLine[]
   releases: ReleaseRecord[]
   releaseLines: ReleaseLine[]
-  next: { protocol: number; plan: number; flow: number; pledge: number; pledgeLine: number; release: number; releaseLine: number }
+  next: { protocol: number; plan: number; pledge: number; pledgeLine: number; release: number; releaseLine: number }
 }
 
 // ---- roads ----
 
-const LOAN = ['资金方放款', '已放款'] as const
+type Party = { enterpriseDm: string; enterpriseName: string }
 
-/** The pledge road, by target `pledgeFlowStatus`. */
-export const PLEDGE_ROAD: readonly RoadStep<PledgeRecord>[] = [
-  { to: 9, from: [0], role: 'warehouse', title: '仓储方审核', text: '审核拒绝' },
-  { to: 1, from: [0], role: 'warehouse', title: '仓储方审核', text: '审核通过' },
-  { to: 10, from: [1], role: 'funder', title: '资金方审核', text: '审核拒绝' },
-  { to: 2, from: [1], role: 'funder', title: '资金方审核', text: '审核通过' },
-  { to: 11, from: [2], role: 'depositor', title: '存货人确认', text: '拒绝质押' },
-  { to: 3, from: [2], role: 'depositor', title: '存货人确认', text: '确认质押' },
-  { to: 4, from: [3], role: 'funder', title: LOAN[0], text: LOAN[1] },
-  { to: 5, from: [4, 6], role: 'depositor', title: '存货人确认收款', text: '拒绝收款' },
-  { to: 7, from: [4, 6], role: 'depositor', title: '存货人确认收款', text: '确认收款' },
-  { to: 6, from: [5], role: 'funder', title: LOAN[0], text: '已重新放款' },
-  { to: 8, from: [0, 1, 2, 3], role: 'depositor', title: '撤销申请', text: '申请已撤销' },
-]
+/** Every record of pledge financing names its three parties under the same keys. */
+export const PARTIES = ROLE_KEY
+export const PARTY_NAMES = { inventory: 'memberEnterpriseName', warehouse: 'custodianEnterpriseName', funder: 'lenderEnterpriseName' } as const
 
-/** What a pledge waits for in each open status: who, and the steps ahead. */
-export const PLEDGE_AHEAD: Record<number, { role: RoleKind; steps: [title: string, waiting: string][] }> = {
-  0: { role: 'warehouse', steps: [['仓储方审核', '等待仓储方审核'], ['资金方审核', ''], ['存货人确认', ''], [LOAN[0], ''], ['存货人确认收款', '']] },
-  1: { role: 'funder', steps: [['资金方审核', '等待资金方审核'], ['存货人确认', ''], [LOAN[0], ''], ['存货人确认收款', '']] },
-  2: { role: 'depositor', steps: [['存货人确认', '等待存货人确认质押'], [LOAN[0], ''], ['存货人确认收款', '']] },
-  3: { role: 'funder', steps: [[LOAN[0], '等待资金方放款'], ['存货人确认收款', '']] },
-  4: { role: 'depositor', steps: [['存货人确认收款', '等待存货人确认收款']] },
-  5: { role: 'funder', steps: [[LOAN[0], '等待资金方重新放款'], ['存货人确认收款', '']] },
-  6: { role: 'depositor', steps: [['存货人确认收款', '等待存货人确认收款']] },
+export type PledgeStep =
+  | 'submit'
+  | 'custodianReject'
+  | 'custodianPass'
+  | 'lenderReject'
+  | 'lenderPass'
+  | 'memberRefuse'
+  | 'memberConfirm'
+  | 'loan'
+  | 'refuseMoney'
+  | 'relend'
+  | 'confirmMoney'
+  | 'revoke'
+  | 'cancel'
+
+const PLEDGE_LABEL: Record<number, string> = {
+  0: '质押申请单创建',
+  1: '仓储方通过',
+  2: '资金方通过',
+  3: '存货人确认',
+  4: '资金方已放款',
+  5: '存货人拒绝收款',
+  6: '资金方已更新放款',
+  7: '质押中',
+  8: '已撤销',
+  9: '仓储方拒绝',
+  10: '资金方拒绝',
+  11: '存货人拒绝',
+  12: '已注销',
+}
+
+/** The pledge road. Trace records are kept under the pledge number, not on the receipt's trace. */
+export const pledgeRoad = defineRoad<PledgeRecord, PledgeStep, null>({
+  name: 'pledge',
+  noun: '质押申请',
+  statusKey: 'pledgeFlowStatus',
+  noKey: 'pledgeNo',
+  timeKey: 'updateTime',
+  statusLabel: PLEDGE_LABEL,
+  parties: PARTIES,
+  names: PARTY_NAMES,
+  steps: {
+    submit: { to: 0, role: 'inventory', timeline: ['提交申请', '提交质押申请'], trace: ['质押融资', '提交'] },
+    custodianReject: { to: 9, from: [0], role: 'warehouse', action: '审核质押申请', timeline: ['仓储方审核', '审核拒绝'], trace: ['质押融资', '拒绝'] },
+    custodianPass: { to: 1, from: [0], role: 'warehouse', action: '审核质押申请', timeline: ['仓储方审核', '审核通过'], trace: ['质押融资', '同意'], waiting: '等待仓储方审核' },
+    lenderReject: { to: 10, from: [1], role: 'funder', action: '审核质押申请', timeline: ['资金方审核', '审核拒绝'], trace: ['质押融资', '拒绝'] },
+    lenderPass: { to: 2, from: [1], role: 'funder', action: '审核质押申请', timeline: ['资金方审核', '审核通过'], trace: ['质押融资', '同意'], waiting: '等待资金方审核' },
+    memberRefuse: { to: 11, from: [2], role: 'inventory', action: '确认质押', timeline: ['存货人确认', '拒绝质押'], trace: ['质押融资', '拒绝'] },
+    memberConfirm: { to: 3, from: [2], role: 'inventory', action: '确认质押', timeline: ['存货人确认', '确认质押'], trace: ['质押融资', '确认'], waiting: '等待存货人确认质押' },
+    loan: { to: 4, from: [3], role: 'funder', action: '放款', timeline: ['资金方放款', '已放款'], trace: ['质押融资', '放款'], waiting: '等待资金方放款' },
+    refuseMoney: { to: 5, from: [4, 6], role: 'inventory', action: '确认收款', timeline: ['存货人确认收款', '拒绝收款'], trace: ['质押融资', '未确认'] },
+    relend: { to: 6, from: [5], role: 'funder', action: '重新放款', timeline: ['资金方放款', '已重新放款'], trace: ['质押融资', '更新'], waiting: '等待资金方重新放款' },
+    confirmMoney: { to: 7, from: [4, 6], role: 'inventory', action: '确认收款', timeline: ['存货人确认收款', '确认收款'], trace: ['质押融资', '收款'], waiting: '等待存货人确认收款' },
+    revoke: { to: 8, from: [0, 1, 2, 3], role: 'inventory', action: '撤销申请', timeline: ['撤销申请', '申请已撤销'], trace: ['质押融资', '撤回'] },
+    // no screen of the app takes it; seeded records reached it
+    cancel: { to: 12, from: [7], role: 'funder', action: '注销质押', timeline: ['质押注销', '质押已注销'], trace: ['质押融资', '注销'], seedHours: 24 },
+  },
+})
+
+/** A status filter: a group code stands for its statuses, any other code for itself. */
+export function statusGroup<R>(groups: Record<number, readonly number[]>, status: (r: R) => number): FilterRule<R> {
+  return (wanted, r) => {
+    const c = code(wanted)
+    return c !== undefined && groups[c] ? groups[c].includes(status(r)) : status(r) === c
+  }
 }
 
 /** The list filter groups of pledges. */
 export const PLEDGE_GROUPS: Record<number, readonly number[]> = { 21: [0, 1, 2, 3, 4, 5, 6], 22: [9, 10, 11] }
 
-const notOverdue = (r: ReleaseRecord) => r.releaseType !== 2
-const overdue = (r: ReleaseRecord) => r.releaseType === 2
+export type ReleaseStep =
+  | 'submit'
+  | 'reject'
+  | 'approve'
+  | 'revoke'
+  | 'repay'
+  | 'repayOverdue'
+  | 'overdue'
+  | 'refuse'
+  | 'refuseOverdue'
+  | 'confirm'
+  | 'repayAgain'
+  | 'repayOverdueAgain'
+  | 'cancel'
 
-/** The release road, by target `status`; the overdue release (type 2) has codes of its own. */
-export const RELEASE_ROAD: readonly RoadStep<ReleaseRecord>[] = [
-  { to: 2, from: [0], role: 'funder', title: '资金方审核', text: '审核拒绝' },
-  { to: 1, from: [0], role: 'funder', title: '资金方审核', text: '审核通过' },
-  { to: 11, from: [0, 1], role: 'depositor', when: (r) => r.releaseType === 0 || r.releaseType === 3, title: '撤销申请', text: '申请已撤销' },
-  { to: 3, from: [1], role: 'depositor', when: notOverdue, title: '存货人还款', text: '已还款' },
-  { to: 7, from: [1], role: 'depositor', when: overdue, title: '存货人还款', text: '已还逾期欠款' },
-  { to: 4, from: [3, 5], role: 'funder', when: notOverdue, title: '资金方确认收款', text: '未确认还款' },
-  { to: 8, from: [7, 9], role: 'funder', when: overdue, title: '资金方确认收款', text: '未确认逾期还款' },
-  { to: 10, from: [3, 5, 7, 9], role: 'funder', title: '资金方确认收款', text: '确认收款' },
-  { to: 5, from: [4], role: 'depositor', when: notOverdue, title: '存货人还款', text: '已更新还款' },
-  { to: 9, from: [8], role: 'depositor', when: overdue, title: '存货人还款', text: '已更新逾期还款' },
-]
-
-const CONFIRM: [string, string] = ['资金方确认收款', '']
-
-export const RELEASE_AHEAD: Record<number, { role: RoleKind; steps: [title: string, waiting: string][] }> = {
-  0: { role: 'funder', steps: [['资金方审核', '等待资金方审核'], ['存货人还款', ''], CONFIRM] },
-  1: { role: 'depositor', steps: [['存货人还款', '等待存货人还款'], CONFIRM] },
-  3: { role: 'funder', steps: [['资金方确认收款', '等待资金方确认收款']] },
-  4: { role: 'depositor', steps: [['存货人还款', '等待存货人重新还款'], CONFIRM] },
-  5: { role: 'funder', steps: [['资金方确认收款', '等待资金方确认收款']] },
-  6: { role: 'depositor', steps: [['存货人还款', '等待存货人还逾期欠款'], CONFIRM] },
-  7: { role: 'funder', steps: [['资金方确认收款', '等待资金方确认收款']] },
-  8: { role: 'depositor', steps: [['存货人还款', '等待存货人重新还款'], CONFIRM] },
-  9: { role: 'funder', steps: [['资金方确认收款', '等待资金方确认收款']] },
+const RELEASE_LABEL: Record<number, string> = {
+  0: '解质押申请创建',
+  1: '资金方通过',
+  2: '资金方拒绝',
+  3: '存货人已还款',
+  4: '资金方未确认还款',
+  5: '存货人更新还款',
+  6: '逾期中',
+  7: '存货人还逾期欠款',
+  8: '资金方未确认逾期还款',
+  9: '存货人更新逾期还款',
+  10: '解质押完成',
+  11: '已撤销',
+  12: '已注销',
 }
 
-export const RELEASE_GROUPS: Record<number, readonly number[]> = { 21: [0, 1, 3, 4, 5], 22: [6, 7, 8, 9] }
+/** An overdue release (type 2) runs under codes of its own. */
+const onlyOverdue = (r: ReleaseRecord) => (r.releaseType === 2 ? undefined : '只有逾期解质押申请可以进入此状态')
+const notOverdue = (r: ReleaseRecord) => (r.releaseType === 2 ? '逾期解质押申请须按逾期状态办理' : undefined)
 
-/** The protocol road, by target `status`; a cancel also needs the protocol out of use. */
-export const PROTOCOL_ROAD: readonly { to: number; from: readonly number[]; role: RoleKind }[] = [
-  { to: 1, from: [0], role: 'funder' },
-  { to: 2, from: [0], role: 'funder' },
-  { to: 3, from: [0, 1, 2], role: 'depositor' },
-]
+export const releaseRoad = defineRoad<ReleaseRecord, ReleaseStep, null>({
+  name: 'release',
+  noun: '解质押申请',
+  statusKey: 'status',
+  noKey: 'releasePledgeNo',
+  timeKey: 'updateTime',
+  statusLabel: RELEASE_LABEL,
+  parties: PARTIES,
+  names: PARTY_NAMES,
+  steps: {
+    submit: { to: 0, role: 'inventory', timeline: ['提交申请', '提交解质押申请'], trace: ['解质押', '提交'] },
+    reject: { to: 2, from: [0], role: 'funder', action: '审核解质押申请', timeline: ['资金方审核', '审核拒绝'], trace: ['解质押', '拒绝'] },
+    approve: { to: 1, from: [0], role: 'funder', action: '审核解质押申请', timeline: ['资金方审核', '审核通过'], trace: ['解质押', '同意'], waiting: '等待资金方审核' },
+    revoke: {
+      to: 11,
+      from: [0, 1],
+      role: 'inventory',
+      action: '撤销申请',
+      timeline: ['撤销申请', '申请已撤销'],
+      trace: ['解质押', '撤回'],
+      check: (r) => (r.releaseType === 0 || r.releaseType === 3 ? undefined : '到期和逾期解质押申请不能撤销'),
+    },
+    repay: { to: 3, from: [1], role: 'inventory', action: '还款', timeline: ['存货人还款', '已还款'], trace: ['解质押', '还款'], waiting: '等待存货人还款', check: notOverdue },
+    repayOverdue: { to: 7, from: [1], role: 'inventory', action: '还款', timeline: ['存货人还款', '已还逾期欠款'], trace: ['解质押', '还款'], check: onlyOverdue },
+    // the server's own step: the pledge fell due
+    overdue: { to: 6, from: [1], role: 'funder', action: '逾期', timeline: ['逾期', '质押已逾期'], trace: ['解质押', '未确认'], seedHours: 24 },
+    refuse: { to: 4, from: [3, 5], role: 'funder', action: '确认收款', timeline: ['资金方确认收款', '未确认还款'], trace: ['解质押', '未确认'], check: notOverdue },
+    refuseOverdue: { to: 8, from: [7, 9], role: 'funder', action: '确认收款', timeline: ['资金方确认收款', '未确认逾期还款'], trace: ['解质押', '未确认'], check: onlyOverdue },
+    confirm: { to: 10, from: [3, 5, 7, 9], role: 'funder', action: '确认收款', timeline: ['资金方确认收款', '确认收款'], trace: ['解质押', '完成'], waiting: '等待资金方确认收款' },
+    repayAgain: { to: 5, from: [4], role: 'inventory', action: '重新还款', timeline: ['存货人还款', '已更新还款'], trace: ['解质押', '更新'], waiting: '等待存货人重新还款', check: notOverdue },
+    repayOverdueAgain: { to: 9, from: [8], role: 'inventory', action: '重新还款', timeline: ['存货人还款', '已更新逾期还款'], trace: ['解质押', '更新'], waiting: '等待存货人重新还款', check: onlyOverdue },
+    // no screen of the app takes it; seeded records reached it
+    cancel: { to: 12, from: [10], role: 'funder', action: '注销', timeline: ['解质押注销', '已注销'], trace: ['解质押', '注销'], seedHours: 24 },
+  },
+})
+
+export const RELEASE_GROUPS: Record<number, readonly number[]> = { 21: [0, 1, 3, 4, 5], 22: [6, 7, 8, 9] }
 
 /** Pledge statuses that no longer hold a protocol. */
 export const PLEDGE_CLOSED = [8, 9, 10, 11, 12]
 
+export const PROTOCOL_IN_USE = '融资协议正在使用，不能注销'
+
+/** An open pledge stands under the protocol. */
+export function inUse(s: PledgeState, no: string): boolean {
+  return s.pledges.some((p) => p.financialProtocolNo === no && !PLEDGE_CLOSED.includes(p.pledgeFlowStatus))
+}
+
+export type ProtocolStep = 'submit' | 'pass' | 'reject' | 'cancel' | 'expire'
+
+/** The protocol road; its trace records are the protocol's approval history. */
+export const protocolRoad = defineRoad<ProtocolRecord, ProtocolStep, PledgeState>({
+  name: 'protocol',
+  noun: '融资协议',
+  statusKey: 'status',
+  noKey: 'financialProtocolNo',
+  statusLabel: { 0: '待审核', 1: '审核通过', 2: '审核拒绝', 3: '已注销', 4: '已过期' },
+  parties: PARTIES,
+  names: PARTY_NAMES,
+  steps: {
+    submit: { to: 0, role: 'inventory', trace: ['融资协议', '提交'], seedHours: 26 },
+    pass: { to: 1, from: [0], role: 'funder', action: '审核融资协议', trace: ['融资协议', '同意'], waiting: '等待资金方审核', seedHours: 24 },
+    reject: { to: 2, from: [0], role: 'funder', action: '审核融资协议', trace: ['融资协议', '拒绝'] },
+    cancel: {
+      to: 3,
+      from: [0, 1, 2],
+      role: 'inventory',
+      action: '注销融资协议',
+      trace: ['融资协议', '注销'],
+      check: (r, ctx) => (inUse(ctx.env, r.financialProtocolNo) ? PROTOCOL_IN_USE : undefined),
+    },
+    // the server's own step: the protocol ran out
+    expire: { to: 4, from: [1], role: 'funder', action: '过期', trace: ['融资协议', '注销'] },
+  },
+})
+
+/** What a step may not change: the record's identity and its parties. */
+const KEEP = ['id', 'memberEnterpriseDm', 'memberEnterpriseName', 'custodianEnterpriseDm', 'custodianEnterpriseName', 'lenderEnterpriseDm', 'lenderEnterpriseName', 'createTime', 'createBy']
+
+/** Keeps what a step sent, save the record's identity, parties, number and `keep`; `codes` as numbers. */
+export function storeBody(noKey: string, keep: readonly string[], codes: readonly string[]) {
+  return (r: Record<string, any>, body: Record<string, any>): void => {
+    for (const [k, v] of Object.entries(body)) {
+      if (k === noKey || KEEP.includes(k) || keep.includes(k)) continue
+      r[k] = codes.includes(k) && given(v) && Number.isFinite(Number(v)) ? Number(v) : v
+    }
+  }
+}
+
 // ---- seed ----
 
-type Party = { enterpriseDm: string; enterpriseName: string }
 interface Parties {
   member: Party
   custodian: Party
   lender: Party
 }
-
-const pad = (n: number, width: number) => String(n).padStart(width, '0')
 
 const GOODS = [
   { goodsName: '东北大豆', categoryName: '粮油', quantityUnit: '袋', per: 50, price: 4200 },
@@ -249,52 +371,7 @@ function parties(r: Parties) {
   }
 }
 
-/** The steps a seeded pledge took to reach its status. */
-const PLEDGE_PATH: Record<number, number[]> = {
-  0: [],
-  1: [1],
-  2: [1, 2],
-  3: [1, 2, 3],
-  4: [1, 2, 3, 4],
-  5: [1, 2, 3, 4, 5],
-  6: [1, 2, 3, 4, 5, 6],
-  7: [1, 2, 3, 4, 7],
-  8: [8],
-  9: [9],
-  10: [1, 10],
-  11: [1, 2, 11],
-  12: [1, 2, 3, 4, 7],
-}
-
-const RELEASE_PATH: Record<number, number[]> = {
-  0: [],
-  1: [1],
-  2: [2],
-  3: [1, 3],
-  4: [1, 3, 4],
-  5: [1, 3, 4, 5],
-  6: [1],
-  7: [1, 7],
-  8: [1, 7, 8],
-  9: [1, 7, 8, 9],
-  10: [1, 3, 10],
-  11: [11],
-  12: [1, 3, 10],
-}
-
-function pathHistory<R extends RoadRecord>(road: readonly RoadStep<R>[], r: R, path: number[], start: string, submit: string): { history: HistoryEntry[]; last: string } {
-  const history: HistoryEntry[] = [{ title: '提交申请', name: r.memberEnterpriseName, text: submit, time: start }]
-  let time = start
-  for (const to of path) {
-    const step = road.find((s) => s.to === to)!
-    time = later(time, 5)
-    const name = step.role === 'depositor' ? r.memberEnterpriseName : step.role === 'warehouse' ? r.custodianEnterpriseName : r.lenderEnterpriseName
-    history.push({ title: step.title, name, text: step.text, time })
-  }
-  return { history, last: time }
-}
-
-function seedProtocols(s: PledgeState, demo: Parties, other: Parties): void {
+function seedProtocols(s: PledgeState, log: TraceLog, demo: Parties, other: Parties): void {
   const plan = (rows: Omit<PlanLine, 'id'>[]) => rows.map((r) => ({ ...r, id: s.next.plan++ }))
   const line = (i: number, extra: Partial<PlanLine> = {}): Omit<PlanLine, 'id'> => {
     const g = GOODS[i % GOODS.length]
@@ -336,22 +413,11 @@ function seedProtocols(s: PledgeState, demo: Parties, other: Parties): void {
       type,
       financialPledgePlanList: plan(lines),
     })
-    const flow = (party: Party, code: number, time: string) =>
-      s.flows.push({ id: s.next.flow++, financialProtocolNo: no, enterpriseDm: party.enterpriseDm, enterpriseName: party.enterpriseName, operateTime: time, status: code })
-    flow(p.member, 0, created)
-    if (status === 1 || status === 2) flow(p.lender, status, later(created, 26))
-    if (status === 3) {
-      flow(p.lender, 1, later(created, 26))
-      flow(p.member, 3, later(created, 50))
-    }
-    if (status === 4) {
-      flow(p.lender, 1, later(created, 26))
-      flow(p.lender, 4, '2026-02-01 00:00:00')
-    }
+    protocolRoad.replay(log, s.protocols[s.protocols.length - 1], created, s)
   })
 }
 
-function seedPledge(s: PledgeState, no: string, state: number, p: Parties, n: number): void {
+function seedPledge(s: PledgeState, log: TraceLog, no: string, state: number, p: Parties, n: number): void {
   const apply = `2026-01-${pad(10 + (n % 15), 2)} ${pad(8 + (n % 9), 2)}:15:00`
   const funded = [2, 3, 4, 5, 6, 7, 11, 12].includes(state)
   const lent = [4, 5, 6, 7, 12].includes(state)
@@ -387,12 +453,8 @@ function seedPledge(s: PledgeState, no: string, state: number, p: Parties, n: nu
     pledgeDetailList: null,
     protocolPlan: null,
     protocolPlanList: null,
-    history: [],
   }
-  const { history, last } = pathHistory(PLEDGE_ROAD, r, PLEDGE_PATH[state] ?? [], apply, '提交质押申请')
-  r.history = history
-  if (state === 12) r.history.push({ title: '质押注销', name: p.lender.enterpriseName, text: '质押已注销', time: later(last, 24) })
-  r.updateTime = last
+  pledgeRoad.replay(log, r, apply, null)
   s.pledges.push(r)
   for (let i = 0; i < 1 + (n % 2); i++) {
     const item = GOODS[(n + i) % GOODS.length]
@@ -411,7 +473,7 @@ function seedPledge(s: PledgeState, no: string, state: number, p: Parties, n: nu
   }
 }
 
-function seedRelease(s: PledgeState, no: string, type: number, status: number, p: Parties, n: number): void {
+function seedRelease(s: PledgeState, log: TraceLog, no: string, type: number, status: number, p: Parties, n: number): void {
   const apply = `2026-02-${pad(1 + (n % 20), 2)} ${pad(9 + (n % 8), 2)}:00:00`
   const repaid = [3, 4, 5, 7, 8, 9, 10, 12].includes(status)
   const r: ReleaseRecord = {
@@ -437,13 +499,8 @@ function seedRelease(s: PledgeState, no: string, type: number, status: number, p
     releaseAmount: 120000 + n * 1000,
     releasePledgeDetail: null,
     pledgeDetailList: null,
-    history: [],
   }
-  const { history, last } = pathHistory(RELEASE_ROAD, r, RELEASE_PATH[status] ?? [], apply, '提交解质押申请')
-  r.history = history
-  if (status === 6) r.history.push({ title: '逾期', name: p.lender.enterpriseName, text: '质押已逾期', time: later(last, 24) })
-  if (status === 12) r.history.push({ title: '解质押注销', name: p.lender.enterpriseName, text: '已注销', time: later(last, 24) })
-  r.updateTime = last
+  releaseRoad.replay(log, r, apply, null)
   s.releases.push(r)
   const item = GOODS[n % GOODS.length]
   const quantity = 120 + ((n * 13) % 100)
@@ -480,45 +537,45 @@ export const ROAD_RELEASES = {
 export const ROAD_PROTOCOLS = { pass: 'RZXY2026010002', cancel: 'RZXY2026010004', inUse: 'RZXY2026010001' } as const
 
 export function seedPledgeState(db: Db): PledgeState {
+  const log = traceLog(db)()
   const s: PledgeState = {
     protocols: [],
-    flows: [],
     pledges: [],
     pledgeLines: [],
     releases: [],
     releaseLines: [],
-    next: { protocol: 1, plan: 1, flow: 1, pledge: 1, pledgeLine: 1, release: 1, releaseLine: 1 },
+    next: { protocol: 1, plan: 1, pledge: 1, pledgeLine: 1, release: 1, releaseLine: 1 },
   }
   const party = (kind: RoleKind): Party => {
     const info = db.userByKind(kind).info
     return { enterpriseDm: info.enterpriseDm, enterpriseName: info.enterpriseName }
   }
-  const demo: Parties = { member: party('depositor'), custodian: party('warehouse'), lender: party('funder') }
+  const demo: Parties = { member: party('inventory'), custodian: party('warehouse'), lender: party('funder') }
   const o = OTHER_ENTERPRISES
-  const other: Parties = { member: o.depositor, custodian: o.warehouse, lender: o.funder }
+  const other: Parties = { member: o.inventory, custodian: o.warehouse, lender: o.funder }
 
-  seedProtocols(s, demo, other)
+  seedProtocols(s, log, demo, other)
 
   let n = 0
-  for (let state = 0; state <= 12; state++) seedPledge(s, `ZY20260110${pad(state + 1, 3)}`, state, demo, n++)
-  seedPledge(s, ROAD_PLEDGES.road, 0, demo, n++)
-  ROAD_PLEDGES.revoke.forEach((no, state) => seedPledge(s, no, state, demo, n++))
+  for (let state = 0; state <= 12; state++) seedPledge(s, log, `ZY20260110${pad(state + 1, 3)}`, state, demo, n++)
+  seedPledge(s, log, ROAD_PLEDGES.road, 0, demo, n++)
+  ROAD_PLEDGES.revoke.forEach((no, state) => seedPledge(s, log, no, state, demo, n++))
   // one demo party only: the others must not see them
-  seedPledge(s, 'ZY20260105001', 1, { ...demo, member: o.depositor }, n++)
-  seedPledge(s, 'ZY20260105002', 3, { ...demo, lender: o.funder, custodian: o.warehouse }, n++)
-  seedPledge(s, 'ZY20260105003', 0, other, n++)
+  seedPledge(s, log, 'ZY20260105001', 1, { ...demo, member: o.inventory }, n++)
+  seedPledge(s, log, 'ZY20260105002', 3, { ...demo, lender: o.funder, custodian: o.warehouse }, n++)
+  seedPledge(s, log, 'ZY20260105003', 0, other, n++)
 
   let m = 0
-  for (let status = 0; status <= 12; status++) seedRelease(s, `JZ20260110${pad(status + 1, 3)}`, 0, status, demo, m++)
-  ;[0, 1].forEach((status, i) => seedRelease(s, `JZ20260111${pad(i + 1, 3)}`, 3, status, demo, m++))
-  ;[0, 1, 3, 10].forEach((status, i) => seedRelease(s, `JZ20260112${pad(i + 1, 3)}`, 1, status, demo, m++))
-  ;[1, 6, 7, 8, 9].forEach((status, i) => seedRelease(s, `JZ20260113${pad(i + 1, 3)}`, 2, status, demo, m++))
-  seedRelease(s, ROAD_RELEASES.partial, 0, 1, demo, m++)
-  seedRelease(s, ROAD_RELEASES.overdue, 2, 1, demo, m++)
-  seedRelease(s, ROAD_RELEASES.revoke[0], 0, 0, demo, m++)
-  seedRelease(s, ROAD_RELEASES.revoke[1], 3, 1, demo, m++)
-  seedRelease(s, 'JZ20260105001', 0, 1, { ...demo, member: o.depositor }, m++)
-  seedRelease(s, 'JZ20260105002', 2, 7, other, m++)
+  for (let status = 0; status <= 12; status++) seedRelease(s, log, `JZ20260110${pad(status + 1, 3)}`, 0, status, demo, m++)
+  ;[0, 1].forEach((status, i) => seedRelease(s, log, `JZ20260111${pad(i + 1, 3)}`, 3, status, demo, m++))
+  ;[0, 1, 3, 10].forEach((status, i) => seedRelease(s, log, `JZ20260112${pad(i + 1, 3)}`, 1, status, demo, m++))
+  ;[1, 6, 7, 8, 9].forEach((status, i) => seedRelease(s, log, `JZ20260113${pad(i + 1, 3)}`, 2, status, demo, m++))
+  seedRelease(s, log, ROAD_RELEASES.partial, 0, 1, demo, m++)
+  seedRelease(s, log, ROAD_RELEASES.overdue, 2, 1, demo, m++)
+  seedRelease(s, log, ROAD_RELEASES.revoke[0], 0, 0, demo, m++)
+  seedRelease(s, log, ROAD_RELEASES.revoke[1], 3, 1, demo, m++)
+  seedRelease(s, log, 'JZ20260105001', 0, 1, { ...demo, member: o.inventory }, m++)
+  seedRelease(s, log, 'JZ20260105002', 2, 7, other, m++)
   return s
 }
 
@@ -528,6 +585,8 @@ const stores = new WeakMap<Db, () => PledgeState>()
 export function pledgeState(db: Db): () => PledgeState {
   let store = stores.get(db)
   if (!store) {
+    // the trace log is declared first, so that a reset empties it before the seed writes into it
+    traceLog(db)
     store = db.define('wmsPledgeState', seedPledgeState)
     stores.set(db, store)
   }

@@ -36,7 +36,7 @@ const pledge = (extra: Record<string, unknown> = {}) => ({
 
 async function open(query: Record<string, string>, record: Record<string, unknown> | null = pledge()) {
   api.detail.mockImplementation(async () => (record ? { success: true, data: JSON.parse(JSON.stringify(record)) } : { success: false }))
-  const page = mountPage(PledgeForm, { query, global: { plugins: [pinia] }, attachTo: document.body })
+  const page = mountPage(PledgeForm, { query, global: { plugins: [pinia] } })
   await page.load()
   await settle()
   const w = page.wrapper

@@ -166,7 +166,7 @@ describe('financing protocols', () => {
     const detail = (await client.get('funder', '/rest/wms/protocol/detailPledgePlan', { id: p.id })).data
     expect(detail.financialPledgePlanList.map((l: any) => l.weightUnit)).toEqual([1000, 1, 0.001, '1000'])
     const list = await client.get('inventory', '/rest/wms/protocol/pageList', { current: 1, size: 5 })
-    expect(list.data.records[0].financialPledgePlanList).toBeUndefined()
+    expect(list.data.records.every((r: any) => Array.isArray(r.financialPledgePlanList))).toBe(true)
     expect((await client.get('funder', '/rest/wms/financialFlow/list', { financialProtocolNo: p.financialProtocolNo })).data.length).toBeGreaterThan(0)
     expect((await client.get('warehouse', '/rest/wms/protocol/detailPledgePlan', { id: protocolByNo('RZXY2026010008').id })).success).toBe(false)
   })

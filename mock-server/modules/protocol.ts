@@ -32,7 +32,8 @@ export const protocol: MockModule = ({ scf, db }) => {
       type: (wanted, r) => r.type === code(wanted),
     },
     order: (a, b) => b.id - a.id,
-    view: withoutPlan,
+    // whole records: the cancel sends the card back as listed
+    view: withPlan,
   })
 
   scopedDetail(scf, '/rest/wms/protocol/detailPledgePlan', { find: (p) => byId(p.id), parties: PARTIES, notFound: PROTOCOL_NOT_FOUND, noRight: PROTOCOL_NO_RIGHT, view: withPlan })

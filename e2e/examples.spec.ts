@@ -1,0 +1,79 @@
+// The five example pages: opened by their routes, they show the kit's controls with placeholder
+// content and send nothing to either server.
+import type { Page } from '@playwright/test'
+import { test, expect, loginAs } from './support.ts'
+import { E2E_API_PORT, E2E_SCF_PORT } from './env.ts'
+
+const SERVER_PORTS = [String(E2E_SCF_PORT), String(E2E_API_PORT)]
+
+/**
+ * Opens a page by its route as the first page of a cold start and watches what it sends: every
+ * request to either server after the app's own update check, every request leaving this machine,
+ * every console error.
+ */
+async function openByRoute(page: Page, path: string) {
+  const sent: string[] = []
+  const outside: string[] = []
+  const problems: string[] = []
+  page.on('pageerror', (err) => problems.push(`uncaught: ${err.message}`))
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`)
+  })
+  page.on('request', (req) => {
+    const url = new URL(req.url())
+    if (!['localhost', '127.0.0.1'].includes(url.hostname)) outside.push(req.url())
+    else if (SERVER_PORTS.includes(url.port) && !url.pathname.endsWith('/rest/system/version/getNew')) sent.push(req.url())
+  })
+  // no internet: whatever would leave the machine fails
+  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort('internetdisconnected'))
+  await loginAs(page, 'depositor')
+  await page.goto(`/#/${path}`)
+  const view = page.locator(`[data-page="${path}"][data-top="true"]`)
+  await expect(view).toBeVisible()
+  return {
+    view,
+    /** what the page sent and logged so far */
+    async quiet() {
+      await page.waitForLoadState('networkidle')
+      expect({ sent, outside, problems }).toEqual({ sent: [], outside: [], problems: [] })
+    },
+  }
+}
+
+test.describe('the example page', () => {
+  test('shows its slides, tiles, notice lines and cards, and only the first tile opens the demo page', async ({ page }) => {
+    const { view, quiet } = await openByRoute(page, 'views/shili/index')
+    await expect(page.locator('.host-nav__title')).toHaveText('示例')
+    await expect(view.locator('[data-test="slide"]')).toHaveCount(3)
+    await expect(view.locator('.van-swipe__indicator')).toHaveCount(3)
+    const tiles = view.locator('[data-test="tile"]')
+    await expect(tiles).toHaveText(['9图片', '锁头', '沙漏', '首页', '星星', '音量', '回收站', '快进'])
+    await expect(view.locator('[data-test="notice"]')).toHaveCount(4)
+    await expect(view.locator('[data-test="card"]')).toHaveCount(2)
+    await expect(view.locator('[data-test="card"]').first()).toContainText('2020-05-15')
+    await expect(view.locator('[data-test="card"]').first()).toContainText('30评论')
+    // every picture is one of our own and loads
+    for (const img of await view.locator('img').all()) await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
+
+    for (let i = 1; i < 8; i++) await tiles.nth(i).click()
+    await view.locator('[data-test="card"]').first().click()
+    await page.waitForTimeout(300)
+    await expect(page).toHaveURL(/#\/views\/shili\/index$/)
+
+    await tiles.first().click()
+    await expect(page).toHaveURL(/#\/views\/template\/controls\/controls$/)
+    const demo = page.locator('[data-page="views/template/controls/controls"][data-top="true"]')
+    await expect(demo.locator('iframe')).toBeVisible()
+    await expect(page.frameLocator('[data-page="views/template/controls/controls"] iframe').locator('#controls-demo')).toBeVisible()
+    // the frame fills the page below the host's bar, which has no title of its own
+    await expect(page.locator('[data-page="views/template/controls/controls"] .host-nav__title')).toHaveText('Tevaro')
+    const box = (await demo.locator('iframe').boundingBox())!
+    const viewport = page.viewportSize()!
+    expect(Math.round(box.y + box.height)).toBe(viewport.height)
+    expect(box.width).toBe(viewport.width)
+
+    await page.locator('[data-page="views/template/controls/controls"] .host-nav__back').click()
+    await expect(page).toHaveURL(/#\/views\/shili\/index$/)
+    await quiet()
+  })
+})

@@ -77,3 +77,73 @@ test.describe('the example page', () => {
     await quiet()
   })
 })
+
+/** taps a day of the month the open calendar shows, then another */
+async function chooseRange(page: Page, from: number, to: number) {
+  const calendar = page.locator('.van-calendar__popup')
+  await expect(calendar).toBeVisible()
+  await expect(calendar.locator('.van-calendar__confirm')).toHaveCount(0)
+  const days = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
+  await days.getByText(String(from), { exact: true }).click()
+  await days.getByText(String(to), { exact: true }).click()
+  await expect(calendar).toBeHidden()
+}
+
+function thisMonth(day: number): string {
+  const now = new Date()
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`
+}
+
+test.describe('the form example', () => {
+  test('takes typed text, the chosen sex and a date range, and its buttons change nothing', async ({ page }) => {
+    const { view, quiet } = await openByRoute(page, 'views/template/from_template/from_template')
+    await expect(view.locator('.van-nav-bar__title')).toHaveText('表单示例')
+    await expect(view.locator('.van-nav-bar__text')).toHaveText('返回')
+
+    await view.getByPlaceholder('请输入姓名').fill('张三')
+    await view.getByPlaceholder('请输入简介').fill('示例简介')
+
+    const sex = view.getByPlaceholder('请选择性别')
+    await sex.click()
+    const sheet = page.locator('.van-action-sheet')
+    await expect(sheet.locator('.van-action-sheet__name')).toHaveText(['男', '女'])
+    await sheet.getByText('女', { exact: true }).click()
+    await expect(sheet).toBeHidden()
+    await expect(sex).toHaveValue('女')
+    await sex.click()
+    await sheet.getByText('取消', { exact: true }).click()
+    await expect(sheet).toBeHidden()
+    await expect(sex).toHaveValue('女')
+
+    const start = view.getByPlaceholder('开始时间')
+    const end = view.getByPlaceholder('结束时间')
+    await expect(start).toHaveAttribute('readonly', '')
+    await start.click()
+    await chooseRange(page, 3, 18)
+    await expect(start).toHaveValue(thisMonth(3))
+    await expect(end).toHaveValue(thisMonth(18))
+    // typing cannot reach the read-only inputs; "至" opens the calendar as well
+    await end.press('1')
+    await expect(end).toHaveValue(thisMonth(18))
+    await view.getByText('至', { exact: true }).click()
+    await chooseRange(page, 5, 6)
+    await expect(start).toHaveValue(thisMonth(5))
+    await expect(end).toHaveValue(thisMonth(6))
+
+    await view.locator('.van-checkbox', { hasText: '雪梨' }).click()
+    await expect(view.locator('.van-checkbox', { hasText: '雪梨' })).toHaveAttribute('aria-checked', 'true')
+    await view.locator('.van-radio', { hasText: '麻辣' }).click()
+    await expect(view.locator('.van-radio', { hasText: '麻辣' })).toHaveAttribute('aria-checked', 'true')
+    await view.locator('.van-switch').click()
+    await expect(view.locator('.van-switch')).toHaveClass(/van-switch--on/)
+
+    await view.getByRole('button', { name: '确认' }).click()
+    await view.getByRole('button', { name: '关闭' }).click()
+    await page.waitForTimeout(300)
+    await expect(page).toHaveURL(/#\/views\/template\/from_template\/from_template$/)
+    await expect(view.getByPlaceholder('请输入姓名')).toHaveValue('张三')
+    await expect(sex).toHaveValue('女')
+    await expect(view.locator('.van-switch')).toHaveClass(/van-switch--on/)
+    await quiet()
+  })
+})

@@ -147,3 +147,83 @@ test.describe('the form example', () => {
     await quiet()
   })
 })
+
+test.describe('the table example', () => {
+  test('lays its nine cards out in three layouts', async ({ page }) => {
+    const { view, quiet } = await openByRoute(page, 'views/template/table_template/index')
+    await expect(view.locator('.van-nav-bar__title')).toHaveText('表格示例')
+    await expect(view.locator('.van-nav-bar__text')).toHaveText('返回')
+    const cards = view.locator('.example-card')
+    await expect(cards).toHaveCount(9)
+    await expect(cards.first().locator('.example-card__line')).toHaveText(['名称1：id1', '名称2：id2', '名称3：id3', '名称4：id4', '名称5：id5', '名称6：id6'])
+
+    // widths as shares of the row: layout 2 a sixth and the rest, layout 3 a sixth and a third twice
+    const shares = (card: number) =>
+      cards.nth(card).locator('.example-card__row').first().evaluate((row) => {
+        const width = row.getBoundingClientRect().width
+        return Array.from(row.children).map((c) => {
+          const box = c.getBoundingClientRect()
+          return { share: Math.round((box.width / width) * 60) / 60, align: getComputedStyle(c).textAlign }
+        })
+      })
+    expect(await shares(3)).toEqual([
+      { share: 10 / 60, align: 'right' },
+      { share: 50 / 60, align: 'left' },
+    ])
+    expect(await shares(6)).toEqual([
+      { share: 10 / 60, align: 'right' },
+      { share: 20 / 60, align: 'left' },
+      { share: 10 / 60, align: 'right' },
+      { share: 20 / 60, align: 'left' },
+    ])
+    await expect(cards.nth(6).locator('.example-card__row').nth(3)).toHaveText('名称4:id4名称4:id4')
+    await quiet()
+  })
+
+  test('opens its search pop-up and page picker, which filter nothing', async ({ page }) => {
+    const { view, quiet } = await openByRoute(page, 'views/template/table_template/index')
+    const cardsBefore = await view.locator('.example-card').allTextContents()
+
+    await view.getByText('查询', { exact: true }).click()
+    const popup = page.locator('.search-popup')
+    await expect(popup).toBeVisible()
+    const viewport = page.viewportSize()!
+    // once it has slid in: at the right edge, 86% wide
+    await expect
+      .poll(async () => {
+        const box = (await popup.boundingBox())!
+        return [Math.round(box.x + box.width), Math.round(box.width)]
+      })
+      .toEqual([viewport.width, Math.round(viewport.width * 0.86)])
+    const close = popup.locator('.van-popup__close-icon')
+    await expect(close).toHaveClass(/van-popup__close-icon--top-left/)
+    await popup.locator('.van-field', { hasText: '查询条件' }).locator('input').fill('示例')
+    await popup.getByPlaceholder('开始时间').click()
+    await chooseRange(page, 8, 9)
+    await expect(popup.getByPlaceholder('开始时间')).toHaveValue(thisMonth(8))
+    await expect(popup.getByPlaceholder('结束时间')).toHaveValue(thisMonth(9))
+    await popup.getByRole('button', { name: '确认' }).click()
+    await page.waitForTimeout(300)
+    await expect(popup).toBeVisible()
+    await popup.getByRole('button', { name: '关闭' }).click()
+    await expect(popup).toBeHidden()
+    // reopened, it still holds what was entered
+    await view.getByText('查询', { exact: true }).click()
+    await expect(popup.locator('.van-field', { hasText: '查询条件' }).locator('input')).toHaveValue('示例')
+    await close.click()
+    await expect(popup).toBeHidden()
+
+    await view.getByText('页码', { exact: true }).click()
+    const picker = page.locator('.van-picker')
+    await expect(picker).toBeVisible()
+    await expect(picker.locator('.van-picker-column')).toHaveText(['第', '123', '页'])
+    await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(['第', '1', '页'])
+    await picker.locator('.van-picker-column').nth(1).getByText('3', { exact: true }).click()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(picker).toBeHidden()
+
+    expect(await view.locator('.example-card').allTextContents()).toEqual(cardsBefore)
+    await expect(page).toHaveURL(/#\/views\/template\/table_template\/index$/)
+    await quiet()
+  })
+})

@@ -227,3 +227,16 @@ test.describe('the table example', () => {
     await quiet()
   })
 })
+
+test.describe('the upload example', () => {
+  test('shows an empty area below its bar and fetches no file list', async ({ page }) => {
+    const { view, quiet } = await openByRoute(page, 'views/template/unloud/unloud')
+    await expect(view.locator('.van-nav-bar__title')).toHaveText('上传示例')
+    await expect(view.locator('.van-nav-bar__text')).toHaveText('返回')
+    const control = view.locator('.qo-upload')
+    await expect(control).toBeAttached()
+    await expect(control).toHaveText('')
+    await expect(control.locator('.qo-upload__row, .van-uploader, input[type="file"]')).toHaveCount(0)
+    await quiet()
+  })
+})

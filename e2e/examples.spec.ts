@@ -1,6 +1,6 @@
 // The five example pages: opened by their routes, they show the kit's controls with placeholder
 // content and send nothing to either server.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, loginAs } from './support.ts'
 import { E2E_API_PORT, E2E_SCF_PORT } from './env.ts'
 
@@ -89,6 +89,17 @@ async function chooseRange(page: Page, from: number, to: number) {
   await expect(calendar).toBeHidden()
 }
 
+/** the two date inputs stand on the label's line and inside the screen */
+async function besideLabel(label: Locator, start: Locator, end: Locator) {
+  const width = label.page().viewportSize()!.width
+  const middle = (b: { y: number; height: number }) => b.y + b.height / 2
+  const [l, a, b] = [(await label.boundingBox())!, (await start.boundingBox())!, (await end.boundingBox())!]
+  expect(Math.abs(middle(a) - middle(l))).toBeLessThan(4)
+  expect(Math.abs(middle(b) - middle(l))).toBeLessThan(4)
+  expect(a.x).toBeGreaterThan(l.x + l.width)
+  expect(b.x + b.width).toBeLessThanOrEqual(width)
+}
+
 function thisMonth(day: number): string {
   const now = new Date()
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`
@@ -118,6 +129,7 @@ test.describe('the form example', () => {
     const start = view.getByPlaceholder('开始时间')
     const end = view.getByPlaceholder('结束时间')
     await expect(start).toHaveAttribute('readonly', '')
+    await besideLabel(view.locator('.van-field__label', { hasText: '选择日期' }), start, end)
     await start.click()
     await chooseRange(page, 3, 18)
     await expect(start).toHaveValue(thisMonth(3))
@@ -197,6 +209,7 @@ test.describe('the table example', () => {
       .toEqual([viewport.width, Math.round(viewport.width * 0.86)])
     const close = popup.locator('.van-popup__close-icon')
     await expect(close).toHaveClass(/van-popup__close-icon--top-left/)
+    await besideLabel(popup.locator('.van-field__label', { hasText: '选择日期' }), popup.getByPlaceholder('开始时间'), popup.getByPlaceholder('结束时间'))
     await popup.locator('.van-field', { hasText: '查询条件' }).locator('input').fill('示例')
     await popup.getByPlaceholder('开始时间').click()
     await chooseRange(page, 8, 9)

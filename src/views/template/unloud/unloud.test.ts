@@ -4,6 +4,8 @@ import UploadExample from './unloud.vue'
 
 const files = vi.hoisted(() => ({ list: vi.fn(), upload: vi.fn(() => ({ url: 'http://scf.test/rest/system/file/upload' })) }))
 vi.mock('@/services/system/systemFileApi', () => files)
+const nav = vi.hoisted(() => ({ navigateBack: vi.fn() }))
+vi.mock('@/platform/navigation', async (real) => ({ ...(await real<object>()), navigateBack: nav.navigateBack }))
 
 describe('the upload example', () => {
   it('should show the attachment control empty: no file, no upload button, no request', async () => {
@@ -18,6 +20,15 @@ describe('the upload example', () => {
     expect(control.find('.qo-upload__row').exists()).toBe(false)
     expect(control.find('.van-uploader').exists()).toBe(false)
     expect(files.list).not.toHaveBeenCalled()
+    page.unmount()
+  })
+
+  it('should go back one page from "返回"', async () => {
+    const page = mountPage(UploadExample)
+    await page.load()
+    await page.wrapper.find('.van-nav-bar__left').trigger('click')
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    expect(nav.navigateBack.mock.calls[0][0] ?? 1).toBe(1)
     page.unmount()
   })
 })

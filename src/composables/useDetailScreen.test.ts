@@ -8,7 +8,9 @@ import ReceiptApprovalB from './fixtures/ReceiptApprovalB.vue'
 import { fixtureApi } from './fixtures/fixtureApi'
 import { deferred, logInAs, settle } from './fixtures/support'
 import type { RoleKind } from './useRole'
-import type { DetailScreen } from './useDetailScreen'
+import type { DetailScreenState } from './types'
+
+type DetailScreen = DetailScreenState<Record<string, any>, Record<string, any>>
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn() }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))

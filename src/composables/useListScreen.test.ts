@@ -7,7 +7,9 @@ import ReceiptListA from './fixtures/ReceiptListA.vue'
 import PledgeListB from './fixtures/PledgeListB.vue'
 import { fixtureApi } from './fixtures/fixtureApi'
 import { deferred, logInAs, pagedServer, settle } from './fixtures/support'
-import type { ListScreen } from './useListScreen'
+import type { ListScreenState } from './types'
+
+type ListScreen = ListScreenState<Record<string, any>, Record<string, any>>
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn() }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
@@ -104,7 +106,7 @@ describe('the paging of a list', () => {
   it('should read current, size and total as numbers when the server sends them as text', async () => {
     fixtureApi.pageList = vi.fn(async (p: { current: number }) => ({
       success: true,
-      data: { records: p.current === 1 ? [{ id: 1 }, { id: 2 }] : [{ id: 3 }], total: '3' },
+      data: { records: p.current === 1 ? [{ id: 1 }, { id: 2 }] : [{ id: 3 }], total: '3' as unknown as number },
     }))
     const { page, screen, cards } = await open(ReceiptListA)
     expect(screen.pageInfo.total).toBe(3)

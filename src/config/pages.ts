@@ -155,11 +155,6 @@ export function findPage(path: string): PageEntry | undefined {
   return byPath.get(path.replace(/^\//, ''))
 }
 
-/** Whether a text names a page of the table (a leading "/" allowed). */
-export function isPagePath(path: string): path is PagePath {
-  return byPath.has(path)
-}
-
 export function tabIndexOf(path: string): number {
   const p = path.replace(/^\//, '')
   return tabBar.list.findIndex((t) => t.pagePath === p)

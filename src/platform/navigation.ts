@@ -2,7 +2,7 @@
 // Pages below the top stay alive. The stack is mirrored in the address bar (hash history):
 // the browser's back button is the back key, and a reload is a cold start on the page in the address.
 import { markRaw, nextTick, reactive, type Component } from 'vue'
-import { findPage, isPagePath, tabIndexOf, type PageEntry, type PagePath, type PageUrl } from '@/config/pages'
+import { findPage, tabIndexOf, type PageEntry, type PagePath, type PageUrl } from '@/config/pages'
 import {
   emptyHooks,
   fireBackPress,
@@ -88,16 +88,6 @@ function addressOf(path: string, query: Record<string, unknown>): string {
 /** Builds a page address, encoding each query value. */
 export function pageUrl(path: PagePath, query: Record<string, unknown> = {}): PageUrl {
   return addressOf(path, query) as PageUrl
-}
-
-/**
- * A page address from outside the code (the server, the address bar, a stored value): the text
- * itself when its path is in the page table, else null.
- */
-export function toPageUrl(text: unknown): PageUrl | null {
-  if (typeof text !== 'string') return null
-  const path = text.split('?')[0].replace(/^\/+/, '')
-  return isPagePath(path) ? (('/' + text.replace(/^\/+/, '')) as PageUrl) : null
 }
 
 // ---- history mirror ----

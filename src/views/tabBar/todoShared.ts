@@ -1,6 +1,6 @@
 // What the home, to-do and my tabs share about to-do items: the badge on "待办" and opening an
 // item's page.
-import { isRegistered, navigateTo, toPageUrl, type PageUrl } from '@/platform/navigation'
+import { isRegistered, navigateTo, type PageUrl } from '@/platform/navigation'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabBar'
 import { tabIndexOf } from '@/config/pages'
 import type { ApiResponse } from '@/request/request'
@@ -52,7 +52,8 @@ export function todoTarget(item: TodoItem | undefined | null): PageUrl | null {
   const path = address.split('?')[0].replace(/^\/+/, '')
   if (!isRegistered(path) || tabIndexOf(path) >= 0) return null
   const key = item?.bizPkValue == null ? '' : String(item.bizPkValue)
-  return toPageUrl(`${address}${address.includes('?') ? '&' : '?'}id=${encodeURIComponent(key)}`)
+  // the path is one of the page table's (checked above)
+  return `${address}${address.includes('?') ? '&' : '?'}id=${encodeURIComponent(key)}` as PageUrl
 }
 
 /** Opens the item's page; an item that names none does nothing. */

@@ -41,9 +41,11 @@ async function swipeToNext(page: Page, screen: Locator, tabCount: number, y: num
 const activeTab = (screen: Locator) =>
   screen.locator('.swiper-tabs__tab').evaluateAll((els) => els.findIndex((e) => e.classList.contains('swiper-tabs__tab--active')))
 
-/** The index of the pane that stands at the screen's left edge. */
+/** The index of the pane that stands at the swiper's left edge. */
 const shownPane = (screen: Locator) =>
-  screen.locator('.swiper-tabs__pane').evaluateAll((els) => els.findIndex((e) => Math.round(e.getBoundingClientRect().x) === 0))
+  screen
+    .locator('.swiper-tabs__pane')
+    .evaluateAll((els) => els.findIndex((e) => Math.round(e.getBoundingClientRect().x) === Math.round(e.parentElement!.parentElement!.getBoundingClientRect().x)))
 
 /** How far the window can scroll: 0 when the screen is exactly as high as the window. */
 const windowOverflow = (page: Page) => page.evaluate(() => document.documentElement.scrollHeight - window.innerHeight)

@@ -295,3 +295,74 @@ describe('the trace icon', () => {
     expect(nav.navigateTo).toHaveBeenCalledWith('/views/wms/trace/index?warehouseReceiptNo=WR%209%2F1')
   })
 })
+
+describe('the follow-up loads', () => {
+  const step = (title: string) => ({ title, status: 0, content: [] })
+
+  it('should fill the ref after every successful load, send nothing after a failed one, and empty it when its answer fails', async () => {
+    logInAs('funder')
+    fixtureApi.steps = vi.fn(async () => ({ success: true, data: [step('申请'), null, step('审核')] }))
+    const { screen, text } = await open(ReleaseDetailA, { id: 42, status: 0, releasePledgeNo: 'JZ1' })
+    expect(fixtureApi.steps).toHaveBeenLastCalledWith({ releasePledgeNo: 'JZ1' })
+    // an element that is no record has nothing to draw
+    expect((screen.follow.procedureList.value as unknown[]).length).toBe(2)
+    expect(text()).toContain('审核')
+
+    const calls = vi.mocked(fixtureApi.steps).mock.calls.length
+    fixtureApi.detail = vi.fn(async () => ({ success: false }))
+    await screen.apiDetail()
+    await settle()
+    expect(fixtureApi.steps).toHaveBeenCalledTimes(calls)
+
+    fixtureApi.detail = vi.fn(async () => ({ success: true, data: { id: 42, status: 0, releasePledgeNo: 'JZ1' } }))
+    fixtureApi.steps = vi.fn(async () => ({ success: false }))
+    await screen.apiDetail()
+    await settle()
+    expect(screen.follow.procedureList.value).toEqual([])
+  })
+
+  it('should keep the last good record of a load that keeps it when its answer fails', async () => {
+    logInAs('funder')
+    fixtureApi.party = vi.fn(async () => ({ success: true, data: { enterpriseName: '甲公司' } }))
+    const { screen } = await open(ReleaseDetailA, { id: 42, status: 0, memberEnterpriseDm: 'QY1' })
+    expect(fixtureApi.party).toHaveBeenLastCalledWith({ enterpriseDm: 'QY1' })
+    expect(screen.follow.partyForm.value).toEqual({ enterpriseName: '甲公司' })
+    fixtureApi.party = vi.fn(async () => ({ success: true, data: '<html>' as never }))
+    await screen.apiDetail()
+    await settle()
+    expect(screen.follow.partyForm.value).toEqual({ enterpriseName: '甲公司' })
+  })
+
+  it('should drop the answer of a record that a newer load replaced', async () => {
+    logInAs('funder')
+    fixtureApi.steps = vi.fn(async () => ({ success: true, data: [] }))
+    const { screen } = await open(ReleaseDetailA, { id: 42, status: 0, releasePledgeNo: 'JZ1' })
+    const older = deferred<ApiResponse<any>>()
+    fixtureApi.steps = vi.fn(() => older.promise)
+    await screen.apiDetail()
+    fixtureApi.steps = vi.fn(async () => ({ success: true, data: [step('新')] }))
+    await screen.apiDetail()
+    await settle()
+    older.resolve({ success: true, data: [step('旧')] })
+    await settle()
+    expect((screen.follow.procedureList.value as { title: string }[]).map((s) => s.title)).toEqual(['新'])
+  })
+})
+
+describe('the shell', () => {
+  it('should draw the title, the trace icon of the trace key and the page modal of form B only', async () => {
+    logInAs('warehouse')
+    const b = await open(ReceiptApprovalB, { id: 42, status: 0, warehouseReceiptNo: 'WR1' })
+    expect(b.page.wrapper.find('.van-nav-bar__title').text()).toBe('仓单入库')
+    expect(b.page.wrapper.find('.screen-nav-bar__trace').exists()).toBe(true)
+    // no tabs: the page's cards stand in the frame itself
+    expect(b.page.wrapper.find('.swiper-tabs').exists()).toBe(false)
+    expect(b.text()).toContain('仓单编号:WR1')
+    b.page.unmount()
+    logInAs('funder')
+    const a = await open(ReleaseDetailA, { id: 43, status: 0 })
+    expect(a.page.wrapper.find('.van-nav-bar__title').text()).toBe('解质押申请详情')
+    expect(a.page.wrapper.findComponent({ name: 'ConfirmModal' }).exists()).toBe(false)
+    expect(a.page.wrapper.findAll('.swiper-tabs__pane')).toHaveLength(2)
+  })
+})

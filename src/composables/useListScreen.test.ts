@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
+import ListScreen from '@/components/ListScreen.vue'
 import { mountPage } from '@/platform/testing'
 import type { ApiResponse } from '@/request/request'
 import ReceiptListA from './fixtures/ReceiptListA.vue'
 import PledgeListB from './fixtures/PledgeListB.vue'
-import { fixtureApi } from './fixtures/fixtureApi'
+import { fixtureApi, type Item } from './fixtures/fixtureApi'
 import { deferred, logInAs, pagedServer, settle } from './fixtures/support'
-import type { ListScreenState } from './types'
+import type { ListScreenDef, ListScreenState } from './types'
+import { blankFilter, defineListScreen, useListScreen } from './useListScreen'
 
-type ListScreen = ListScreenState<Record<string, any>, Record<string, any>>
+type Screen = ListScreenState<Record<string, any>, Record<string, any>>
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn() }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
@@ -23,7 +25,7 @@ async function open(fixture: Fixture) {
   const page = mountPage(fixture, { global: { plugins: [pinia] } })
   await page.load()
   await settle()
-  const screen = (page.wrapper.findComponent(fixture as any).vm as unknown as { screen: ListScreen & Record<string, any> }).screen
+  const screen = (page.wrapper.findComponent(fixture as any).vm as unknown as { screen: Screen & Record<string, any> }).screen
   return { page, screen, text: () => page.wrapper.text(), cards: () => page.wrapper.findAll('.list-card') }
 }
 
@@ -369,5 +371,68 @@ describe('a revoke from a card', () => {
     expect(document.body.textContent).toContain('撤销失败')
     expect(fixtureApi.pageList).toHaveBeenCalledTimes(2)
     expect(cards()[0].text()).toContain('质押申请单创建')
+  })
+})
+
+describe('what the variant decides', () => {
+  // a list of the least a definition needs, in either variant
+  function bare(variant: 'A' | 'B', extra: Partial<ListScreenDef<Item, { no: string; statusText: string }>> = {}) {
+    return defineComponent({
+      setup() {
+        const screen = useListScreen(
+          defineListScreen({
+            title: '批次',
+            variant,
+            pageList: fixtureApi.pageList,
+            formInline: blankFilter('no', 'statusText'),
+            search: [{ label: '编号', key: 'no' }],
+            detailPath: 'views/wms/receipt/approval',
+            card: { head: { label: '编号: ', key: 'warehouseReceiptNo' }, rows: [{ label: 'WMS单号:', key: 'wmsBillNo' }] },
+            ...extra,
+          }),
+        )
+        return { screen }
+      },
+      render() {
+        return h(ListScreen as never, { screen: this.screen })
+      },
+    })
+  }
+
+  it.each([
+    ['A', '关闭', 1, '轻轻上拉'],
+    ['B', '重置', 0, '上拉或点击加载更多'],
+  ] as const)('should give variant %s the second button "%s", a card head that opens %i times and the text "%s"', async (variant, second, opens, text) => {
+    fixtureApi.pageList = vi.fn(pagedServer(7))
+    const { page, screen, cards } = await open(bare(variant))
+    expect(page.wrapper.text()).toContain(text)
+    await cards()[0].find('.list-card__head').trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledTimes(opens)
+    await cards()[0].find('.list-card__body').trigger('click')
+    expect(nav.navigateTo).toHaveBeenLastCalledWith('/views/wms/receipt/approval?id=1')
+    screen.setPopup(true)
+    await settle()
+    const buttons = [...document.body.querySelectorAll('.search-popup button')].map((b) => b.textContent?.trim())
+    expect(buttons).toEqual(['确认', second])
+  })
+
+  it.each([
+    ['A', 0],
+    ['B', 1],
+  ] as const)('should by default fetch a variant %s list %i times more when it shows again', async (variant, times) => {
+    fixtureApi.pageList = vi.fn(pagedServer(3))
+    const { page } = await open(bare(variant))
+    vi.mocked(fixtureApi.pageList).mockClear()
+    await page.show()
+    await settle()
+    expect(fixtureApi.pageList).toHaveBeenCalledTimes(times)
+  })
+
+  it('should hand the fixed keys the running screen, so they can read its state before every fetch', async () => {
+    fixtureApi.pageList = vi.fn(pagedServer(3))
+    const { screen } = await open(bare('A', { fixedKeys: (s) => ({ statusText: s.statusText.value }) }))
+    screen.statusCallback([{ id: 5, value: 5, label: '已生成' }])
+    await screen.search()
+    expect(fixtureApi.pageList).toHaveBeenLastCalledWith(expect.objectContaining({ status: 5, statusText: '已生成', current: 1 }))
   })
 })

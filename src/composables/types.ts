@@ -166,10 +166,11 @@ export interface ListScreenState<R extends object, F extends object> {
   acting: Readonly<Ref<boolean>>
   /** fetches page `current`; true when its records were appended */
   apiPageList(): Promise<boolean>
-  /** next page: `current` + 1 and a fetch while the list holds fewer than `total` records */
+  /**
+   * Next page: `current` + 1 and a fetch while the list holds fewer than `total` records. A tap on
+   * the load-more line runs it at once, without the pause and without changing the line.
+   */
   changePageInfo(): Promise<boolean>
-  /** a tap on the load-more line */
-  tapLine(): Promise<boolean>
   /** reaching the bottom: "loadmore", and 100 ms later "loading" and the next page */
   reachBottom(): void
   /** empty list, page 1, fetch; the load-more state keeps its value */

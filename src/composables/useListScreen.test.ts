@@ -6,6 +6,8 @@ import { mountPage } from '@/platform/testing'
 import type { ApiResponse } from '@/request/request'
 import ReceiptListA from './fixtures/ReceiptListA.vue'
 import PledgeListB from './fixtures/PledgeListB.vue'
+import RepayList from './fixtures/shared/RepayList.vue'
+import ApplyListEa from './fixtures/shared/ApplyListEa.vue'
 import { fixtureApi, type Item } from './fixtures/fixtureApi'
 import { deferred, logInAs, pagedServer, settle } from './fixtures/support'
 import type { ListScreenDef, ListScreenState } from './types'
@@ -434,5 +436,23 @@ describe('what the variant decides', () => {
     screen.statusCallback([{ id: 5, value: 5, label: '已生成' }])
     await screen.search()
     expect(fixtureApi.pageList).toHaveBeenLastCalledWith(expect.objectContaining({ status: 5, statusText: '已生成', current: 1 }))
+  })
+})
+
+describe('one definition shown by several pages', () => {
+  it.each([
+    [RepayList, 'inventory', '运单融资还款', { financingType: 1, flowStatus: 11, applyDm: 'QY0001', lenderUserDm: '' }, '/views/freight/repayFinancing/detail?id=1'],
+    [ApplyListEa, 'funder', '班列融资申请', { financingType: 0, flowStatus: '', applyDm: '', lenderUserDm: 'QY0001' }, '/views/freight/financingEa/detail?id=1'],
+  ] as const)('should give each page its title, fixed keys and detail, also after a reset', async (fixture, role, title, sent, detail) => {
+    logInAs(role)
+    fixtureApi.financingPage = vi.fn(pagedServer(2))
+    const { page, screen, cards } = await open(fixture)
+    expect(page.wrapper.find('.van-nav-bar__title').text()).toBe(title)
+    expect(fixtureApi.financingPage).toHaveBeenLastCalledWith(expect.objectContaining({ ...sent, current: 1, size: 5, total: 0 }))
+    await screen.reset()
+    expect(fixtureApi.financingPage).toHaveBeenLastCalledWith(expect.objectContaining(sent))
+    await settle()
+    await cards()[0].find('.list-card__body').trigger('click')
+    expect(nav.navigateTo).toHaveBeenLastCalledWith(detail)
   })
 })

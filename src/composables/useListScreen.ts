@@ -135,11 +135,6 @@ export function useListScreen<R extends object, F extends object>(def: ListScree
     return Promise.resolve(false)
   }
 
-  /** A tap on the load-more line: at once, without the pause and without changing the line. */
-  function tapLine(): Promise<boolean> {
-    return changePageInfo()
-  }
-
   function clearBottomTimer(): void {
     clearTimeout(bottomTimer)
     bottomTimer = undefined
@@ -270,7 +265,6 @@ export function useListScreen<R extends object, F extends object>(def: ListScree
     acting: action.busy,
     apiPageList,
     changePageInfo,
-    tapLine,
     reachBottom,
     freshLoad,
     search,

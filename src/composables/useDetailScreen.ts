@@ -5,8 +5,8 @@
 // Sound rules kept here for every detail:
 // - a step, save, revoke or cancel runs once at a time: bar buttons and the modal's confirm do nothing meanwhile;
 // - no step is built from a record that failed to load (before the first successful load there is none);
-// - an older answer never replaces the record of a newer one, and a follow-up answer is kept only
-//   while its record is the one shown and no newer follow-up of its kind was sent.
+// - the answer of the latest load wins (an older one is dropped), and a follow-up answer is kept
+//   only while its record is the one of the latest load and no newer follow-up of its kind was sent.
 import { computed, reactive, ref, toRaw, type Ref } from 'vue'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { showModal } from '@/platform/ui'
@@ -73,9 +73,8 @@ export function useDetailScreen<T extends object, FL = Record<never, never>>(
 
   const flight = useSingleFlight()
 
-  // the record shown is the one of the latest load that succeeded; an older answer is dropped
-  let loadSeq = 0
-  let appliedSeq = 0
+  // the latest load wins: the answer of an older one is dropped
+  const nextLoad = latest()
 
   const follows = Object.entries(def.follow ?? {}).map(([name, d]) => ({ name, run: followRun(d as FollowDef<T>), turn: latest() }))
   const follow = {} as Record<string, Ref<unknown>>
@@ -135,7 +134,7 @@ export function useDetailScreen<T extends object, FL = Record<never, never>>(
   }
 
   async function apiDetail(): Promise<boolean> {
-    const mine = ++loadSeq
+    const isCurrent = nextLoad()
     let res: ApiResponse<T> | undefined
     try {
       res = await def.detail(def.params ? def.params(id.value) : { id: id.value })
@@ -143,14 +142,12 @@ export function useDetailScreen<T extends object, FL = Record<never, never>>(
       console.error(err)
     }
     const record = recordOf(res)
-    if (!record) return false
-    if (mine < appliedSeq) return false
-    appliedSeq = mine
+    if (!record || !isCurrent()) return false
     form.value = record
     loaded.value = true
     verifyHidden()
     def.afterLoad?.(form.value)
-    startFollows(form.value, () => appliedSeq === mine)
+    startFollows(form.value, isCurrent)
     return true
   }
 

@@ -1,5 +1,6 @@
 // The paged list screen: filter record, paging, the load-more line and the role filter key.
-// A page states its service, filter keys, role keys and reload form; this file does the rest.
+// A page states its definition (service, title, variant, filter, pop-up, card, role keys, reload
+// form); this file does the rest.
 //
 // Sound rules kept here for every list:
 // - at most one page request is in flight; reaching the bottom or tapping the line meanwhile does nothing;

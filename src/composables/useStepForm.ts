@@ -12,10 +12,10 @@ import { navigateBack } from '@/platform/navigation'
 import type { ApiResponse } from '@/request/request'
 import { isOk } from '@/request/request'
 import { notify, type ToastKind } from '@/components/toast'
-import { useDetailScreen } from './useDetailScreen'
+import { defineDetailScreen, useDetailScreen } from './useDetailScreen'
 
 export interface StepFormOptions<T extends Record<string, any>> {
-  detail: (params: { id: string }) => Promise<ApiResponse<any>>
+  detail: (params: any) => Promise<ApiResponse<T>>
   /** the record before the load: every field can be drawn from it */
   defaults: () => Partial<T>
   /** the targets this form takes, as the query gives them */
@@ -36,7 +36,8 @@ export interface SaveSteps<T> {
 }
 
 export function useStepForm<T extends Record<string, any>>(options: StepFormOptions<T>) {
-  const screen = useDetailScreen<T>({ detail: options.detail, defaults: options.defaults as () => T, lifecycle: false })
+  // the form draws no frame of the detail screen: it borrows its load and its single flight
+  const screen = useDetailScreen(defineDetailScreen<T>({ title: '', detail: options.detail, defaults: options.defaults(), lifecycle: false }))
   /** the step's target; '' when the address names none this form takes */
   const target = ref('')
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { mountPage } from '@/platform/testing'
 import type { ApiResponse } from '@/request/request'
 import ReleaseDetailA from './fixtures/ReleaseDetailA.vue'
@@ -8,7 +8,7 @@ import ReceiptApprovalB from './fixtures/ReceiptApprovalB.vue'
 import { fixtureApi } from './fixtures/fixtureApi'
 import { deferred, logInAs, settle } from './fixtures/support'
 import type { RoleKind } from './useRole'
-import type { DetailScreen } from './useDetailScreen'
+import { useDetailScreen, type DetailScreen } from './useDetailScreen'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn() }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
@@ -221,6 +221,34 @@ describe('loading', () => {
     expect(fixtureApi.detail).toHaveBeenCalledTimes(2)
     await page.show()
     expect(fixtureApi.detail).toHaveBeenCalledTimes(3)
+  })
+
+  it.each<['load' | 'show' | 'both', number, number]>([
+    ['load', 1, 1],
+    ['show', 1, 2],
+    ['both', 2, 3],
+  ])('should load a page that loads on %s so often on opening and after coming back', async (form, onOpen, afterShow) => {
+    logInAs('funder')
+    fixtureApi.detail = vi.fn(async () => ({ success: true, data: { id: 42, status: 0 } }))
+    const Page = defineComponent({
+      setup() {
+        const s = useDetailScreen({
+          detail: (p) => fixtureApi.detail(p),
+          defaults: () => ({ status: '' }),
+          loadOn: form === 'show' ? 'show' : 'load',
+          reloadOnShow: form === 'both',
+        })
+        return () => h('div', String(s.form.value.status))
+      },
+    })
+    const page = mountPage(Page, { query: { id: '42' }, global: { plugins: [pinia] } })
+    await page.load()
+    await settle()
+    expect(fixtureApi.detail).toHaveBeenCalledTimes(onOpen)
+    expect(fixtureApi.detail).toHaveBeenCalledWith({ id: '42' })
+    expect(page.wrapper.text()).toBe('0')
+    await page.show()
+    expect(fixtureApi.detail).toHaveBeenCalledTimes(afterShow)
   })
 
   it('should never let an older answer replace a newer record', async () => {

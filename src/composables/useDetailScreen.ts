@@ -71,6 +71,8 @@ export interface DetailScreenOptions<T extends Record<string, any>> {
   onCloseAll?: () => void
   /** load again on every show */
   reloadOnShow?: boolean
+  /** 'show': load on every show, the first included, and not on load, so that opening sends one request */
+  loadOn?: 'load' | 'show'
   /** runs on load before the first request (further query keys, title) */
   onOpen?: (query: Query) => void
   /** false: the page wires the lifecycle itself */
@@ -293,10 +295,10 @@ export function useDetailScreen<T extends Record<string, any>>(options: DetailSc
       id.value = query.id ?? ''
       options.onOpen?.(query)
       getRole()
-      void apiDetail()
+      if (options.loadOn !== 'show') void apiDetail()
     })
     // a page that reloads on show loads twice when it opens (load, then show); the newer answer wins
-    if (options.reloadOnShow) onShow(() => void apiDetail())
+    if (options.reloadOnShow || options.loadOn === 'show') onShow(() => void apiDetail())
   }
 
   return {

@@ -31,7 +31,6 @@ interface ListCase {
   partyKeys: string[]
   keyOf: Partial<Record<Who, string>>
   fields: Record<Who, string[]>
-  detail: string
 }
 
 const LISTS: Record<string, ListCase> = {
@@ -42,7 +41,6 @@ const LISTS: Record<string, ListCase> = {
     partyKeys: ['creditorUserDm', 'debtorUserDm'],
     keyOf: { inventory: 'creditorUserDm', warehouse: 'debtorUserDm' },
     fields: { inventory: ['债务人', '状态'], warehouse: ['债权人', '状态'], funder: ['债权人', '债务人', '状态'], none: ['债权人', '债务人', '状态'] },
-    detail: '/views/trade/receivablesorder/detail?id=',
   },
   applications: {
     page: ApplicationList,
@@ -62,7 +60,6 @@ const LISTS: Record<string, ListCase> = {
     partyKeys: ['lenderUserDm'],
     keyOf: { inventory: 'creditorUserDm', warehouse: 'debtorUserDm', funder: 'lenderUserDm' },
     fields: { inventory: ['债务人', '资金方', '状态'], warehouse: ['债权人', '资金方', '状态'], funder: ['债权人', '债务人', '状态'], none: ['债权人', '债务人', '资金方', '状态'] },
-    detail: '/views/trade/receivablesfinancialapply/detail?id=',
   },
   repayments: {
     page: RepaymentList,
@@ -80,7 +77,6 @@ const LISTS: Record<string, ListCase> = {
     partyKeys: ['lenderUserDm', 'repaymentUserDm'],
     keyOf: { warehouse: 'repaymentUserDm', funder: 'lenderUserDm' },
     fields: { inventory: ['债务人', '资金方', '状态'], warehouse: ['资金方', '状态'], funder: ['债务人', '状态'], none: ['债务人', '资金方', '状态'] },
-    detail: '/views/trade/receivablesfinancialapplyrepayment/detail?id=',
   },
   settlements: {
     page: BalanceList,
@@ -100,7 +96,6 @@ const LISTS: Record<string, ListCase> = {
     partyKeys: ['recipientUserDm', 'lenderUserDm'],
     keyOf: { inventory: 'recipientUserDm', funder: 'lenderUserDm' },
     fields: { inventory: ['资金方'], warehouse: ['收款人', '资金方'], funder: ['收款人'], none: ['收款人', '资金方'] },
-    detail: '/views/trade/receivablesbalance/detail?id=',
   },
 }
 

@@ -9,7 +9,7 @@ import {
   orderScope,
   repaymentScope,
   seedTradeState,
-  type Scope,
+  type Visible,
   type TradeState,
 } from '../mock-server/modules/tradeData.ts'
 
@@ -24,7 +24,7 @@ interface ListDef {
   path: string
   api: string
   records: (s: TradeState) => { id: number; receivablesOrderNo: string }[]
-  scope: Scope<any>
+  scope: Visible<any>
   /** the keys every page request carries besides the paging */
   keys: (role: Role) => string[]
   roleKey: Partial<Record<Role, string>>
@@ -46,7 +46,7 @@ const LISTS: Record<string, ListDef> = {
     records: (s) => s.orders,
     scope: orderScope,
     keys: () => ORDER_KEYS,
-    roleKey: { depositor: 'creditorUserDm', warehouse: 'debtorUserDm' },
+    roleKey: { inventory: 'creditorUserDm', warehouse: 'debtorUserDm' },
     order: newest('accountStartTime'),
   },
   应收融资: {
@@ -57,8 +57,8 @@ const LISTS: Record<string, ListDef> = {
     records: (s) => s.applications,
     scope: applicationScope,
     // the creditor and debtor codes join the filter only as the own role key
-    keys: (role) => [...APPLY_KEYS, ...(role === 'depositor' ? ['creditorUserDm'] : role === 'warehouse' ? ['debtorUserDm'] : [])],
-    roleKey: { depositor: 'creditorUserDm', warehouse: 'debtorUserDm', funder: 'lenderUserDm' },
+    keys: (role) => [...APPLY_KEYS, ...(role === 'inventory' ? ['creditorUserDm'] : role === 'warehouse' ? ['debtorUserDm'] : [])],
+    roleKey: { inventory: 'creditorUserDm', warehouse: 'debtorUserDm', funder: 'lenderUserDm' },
     order: newest('applyDate'),
   },
   应收还款: {
@@ -80,7 +80,7 @@ const LISTS: Record<string, ListDef> = {
     records: (s) => s.balances,
     scope: balanceScope,
     keys: () => BALANCE_KEYS,
-    roleKey: { depositor: 'recipientUserDm', funder: 'lenderUserDm' },
+    roleKey: { inventory: 'recipientUserDm', funder: 'lenderUserDm' },
     order: newest('balanceTime'),
   },
 }
@@ -88,7 +88,7 @@ const LISTS: Record<string, ListDef> = {
 const TILES: Record<Role, string[]> = {
   warehouse: ['应收账款', '应收还款'],
   funder: ['应收融资', '应收还款', '应收结算'],
-  depositor: ['应收账款', '应收还款', '应收融资', '应收结算'],
+  inventory: ['应收账款', '应收还款', '应收融资', '应收结算'],
 }
 
 const PARTY_KEYS = ['creditorUserDm', 'debtorUserDm', 'lenderUserDm', 'repaymentUserDm', 'recipientUserDm']
@@ -136,7 +136,7 @@ async function pageThrough(page: Page, list: ListDef, count: number): Promise<st
   return heads(shown)
 }
 
-for (const role of ['warehouse', 'funder', 'depositor'] as Role[]) {
+for (const role of ['warehouse', 'funder', 'inventory'] as Role[]) {
   test(`the ${role} opens every "贸易融资" tile and pages through exactly the records of its enterprise`, async ({ page }) => {
     test.setTimeout(90_000)
     await loginAs(page, role)
@@ -172,7 +172,7 @@ const SEARCHES: SearchCase[] = [
   { role: 'warehouse', tile: '应收账款', name: ['债权人', '瑞丰', 'creditorUserName'], status: ['已确认', 1], fields: ['债权人', '状态'] },
   { role: 'funder', tile: '应收融资', name: ['债务人', '中储', 'debtorUserName'], status: ['质押中', 6], fields: ['债权人', '债务人', '状态'] },
   { role: 'warehouse', tile: '应收还款', name: ['资金方', '金信', 'lenderUserName'], status: ['已还款', 1], fields: ['资金方', '状态'] },
-  { role: 'depositor', tile: '应收结算', name: ['资金方', '金信', 'lenderUserName'], fields: ['资金方'] },
+  { role: 'inventory', tile: '应收结算', name: ['资金方', '金信', 'lenderUserName'], fields: ['资金方'] },
 ]
 
 for (const c of SEARCHES) {
@@ -302,9 +302,9 @@ test('the warehouse party reads a repayment with its receipt', async ({ page }) 
 })
 
 test('the depositor reads a settlement in one card', async ({ page }) => {
-  await loginAs(page, 'depositor')
+  await loginAs(page, 'inventory')
   const path = 'views/trade/receivablesbalance/detail'
-  const settled = expected(LISTS.应收结算, 'depositor')[0] as any
+  const settled = expected(LISTS.应收结算, 'inventory')[0] as any
   await page.goto('/#/views/trade/receivablesbalance/index')
   await screen(page, 'views/trade/receivablesbalance/index').locator('.list-card__body').first().click()
   await expect(screen(page, path).locator('.info_card_head')).toHaveText('基本信息')
@@ -316,7 +316,7 @@ test('the depositor reads a settlement in one card', async ({ page }) => {
 
 const fileCount = (...fields: string[]) => fields.reduce((n, f) => n + (f ? f.split(',').length : 0), 0)
 
-for (const role of ['warehouse', 'funder', 'depositor'] as Role[]) {
+for (const role of ['warehouse', 'funder', 'inventory'] as Role[]) {
   test(`the ${role} finds the detail of every card of its lists, an order's with its goods lines and files`, async ({ page }) => {
     test.setTimeout(120_000)
     await loginAs(page, role)

@@ -2,37 +2,27 @@
 // Read-only resources: every list and detail is scoped by the token (see tradeData.ts), and the
 // operations that no screen drives answer `success` with no data.
 import type { MockModule } from '../app.ts'
-import { fail, ok, params, type MockApp, type MockContext } from '../http.ts'
-import { pageOf } from './receiptData.ts'
-import {
-  applicationScope,
-  balanceScope,
-  filterBy,
-  orderScope,
-  repaymentScope,
-  tradeState,
-  type FilterSpec,
-  type Scope,
-  type TradeState,
-} from './tradeData.ts'
+import { ok, params, type MockApp } from '../http.ts'
+import { contains, scopedDetail, scopedList, type FilterRule, type KeyOf, type PartyKeys, type Params } from '../kit.ts'
+import { applicationScope, balanceScope, orderScope, repaymentScope, tradeState, type TradeState, type Visible } from './tradeData.ts'
 
 export const NOT_FOUND = '记录不存在'
+
+type Method = 'get' | 'post' | 'put' | 'delete'
 
 interface Resource<T extends { id: number }> {
   path: string
   records: (state: TradeState) => T[]
-  scope: Scope<T>
-  filter: FilterSpec
-  /** newest first */
-  order: (a: T, b: T) => number
-  /** operations no screen calls: they answer `success` with no data */
-  unused: readonly (readonly [method: 'get' | 'post' | 'put' | 'delete', name: string])[]
+  /** the party codes of the record: a code sent in one of them filters exactly */
+  parties: PartyKeys<T>
+  visible: Visible<T>
+  filters: Partial<Record<KeyOf<T>, FilterRule<T>>>
+  where?: (r: T, p: Params) => boolean
+  /** newest first by this field */
+  newest: KeyOf<T>
+  /** operations no screen calls */
+  unused: readonly (readonly [Method, string])[]
 }
-
-const newest =
-  <T extends { id: number }>(key: keyof T) =>
-  (a: T, b: T) =>
-    String(b[key]).localeCompare(String(a[key])) || b.id - a.id
 
 const CRUD = [
   ['post', 'add'],
@@ -40,23 +30,22 @@ const CRUD = [
   ['delete', 'remove'],
 ] as const
 
-/** A scoped list with filter and paging, a scoped detail by `id`, and the unused operations. */
-function readOnly<T extends { id: number }>(scf: MockApp, state: () => TradeState, r: Resource<T>): void {
-  const visible = (c: MockContext) => r.records(state()).filter(r.scope(c.get('user'), state()))
-
-  scf.get(`${r.path}/pageList`, (c) => {
-    const p = params(c)
-    return c.json(ok(pageOf(visible(c).filter(filterBy<T>(r.filter, p)).sort(r.order), p)))
-  })
-
-  scf.get(`${r.path}/detail`, (c) => {
-    const id = String(params(c).id ?? '')
-    const found = id ? visible(c).find((x) => String(x.id) === id) : undefined
-    return c.json(found ? ok({ ...found }) : fail(NOT_FOUND))
-  })
-
-  for (const [method, name] of r.unused) scf[method](`${r.path}/${name}`, (c) => c.json(ok(null)))
+/** Operations that no screen calls answer `success` with no data. */
+function accept(scf: MockApp, path: string, unused: readonly (readonly [Method, string])[]): void {
+  for (const [method, name] of unused) scf[method](`${path}/${name}`, (c) => c.json(ok(null)))
 }
+
+function readOnly<T extends { id: number }>(scf: MockApp, state: () => TradeState, r: Resource<T>): void {
+  const rows = () => r.records(state())
+  const scope = (user: Parameters<Visible<T>>[0]) => r.visible(user, state())
+  const order = (a: T, b: T) => String(b[r.newest]).localeCompare(String(a[r.newest])) || b.id - a.id
+  scopedList(scf, `${r.path}/pageList`, { rows, parties: r.parties, scope, filters: r.filters, where: r.where, order })
+  scopedDetail(scf, `${r.path}/detail`, { find: (p) => rows().find((x) => String(x.id) === String(p.id ?? '')), parties: r.parties, scope, notFound: NOT_FOUND })
+  accept(scf, r.path, r.unused)
+}
+
+// the repayment account number arrives under a key with a capital R
+const repaymentNo = <T extends { repaymentNo: string }>(r: T, p: Params) => contains(r.repaymentNo, p.RepaymentNo)
 
 export const trade: MockModule = ({ scf, db }) => {
   const state = tradeState(db)
@@ -64,54 +53,70 @@ export const trade: MockModule = ({ scf, db }) => {
   readOnly(scf, state, {
     path: '/rest/trade/receivablesorder',
     records: (s) => s.orders,
-    scope: orderScope,
-    filter: { exact: ['creditorUserDm', 'debtorUserDm', 'pledgeStatus', 'status'], part: ['receivablesOrderNo', 'creditorUserName', 'debtorUserName'] },
-    order: newest('accountStartTime'),
+    parties: { inventory: 'creditorUserDm', warehouse: 'debtorUserDm' },
+    visible: orderScope,
+    filters: { receivablesOrderNo: 'contains', creditorUserName: 'contains', debtorUserName: 'contains', pledgeStatus: 'exact', status: 'exact' },
+    newest: 'accountStartTime',
     unused: [...CRUD, ['put', 'verify'], ['get', 'isExist']],
   })
 
   readOnly(scf, state, {
     path: '/rest/trade/receivablesfinancialapply',
     records: (s) => s.applications,
-    scope: applicationScope,
-    filter: {
-      exact: ['creditorUserDm', 'debtorUserDm', 'lenderUserDm', 'status'],
-      part: ['receivablesFinancialApplyNo', 'receivablesOrderNo', 'lenderUserName', 'creditorUserName', 'debtorUserName', 'leagueName', 'repaymentName', 'repaymentNo'],
+    parties: { inventory: 'creditorUserDm', warehouse: 'debtorUserDm', funder: 'lenderUserDm' },
+    visible: applicationScope,
+    filters: {
+      receivablesFinancialApplyNo: 'contains',
+      receivablesOrderNo: 'contains',
+      lenderUserName: 'contains',
+      creditorUserName: 'contains',
+      debtorUserName: 'contains',
+      leagueName: 'contains',
+      repaymentName: 'contains',
+      repaymentNo: 'contains',
+      status: 'exact',
     },
-    order: newest('applyDate'),
+    newest: 'applyDate',
     unused: [...CRUD, ['get', 'verifyList'], ['get', 'detailByNo']],
   })
 
   readOnly(scf, state, {
     path: '/rest/trade/receivablesfinancialapplyrepayment',
     records: (s) => s.repayments,
-    scope: repaymentScope,
-    filter: {
-      exact: ['lenderUserDm', 'repaymentUserDm', 'status'],
-      part: ['receivablesRepaymentNo', 'receivablesFinancialApplyNo', 'receivablesOrderNo', 'lenderUserName', 'repaymentUserName', 'repaymentName', ['RepaymentNo', 'repaymentNo']],
+    parties: { warehouse: 'repaymentUserDm', funder: 'lenderUserDm' },
+    visible: repaymentScope,
+    filters: {
+      receivablesRepaymentNo: 'contains',
+      receivablesFinancialApplyNo: 'contains',
+      receivablesOrderNo: 'contains',
+      lenderUserName: 'contains',
+      repaymentUserName: 'contains',
+      repaymentName: 'contains',
+      status: 'exact',
     },
-    order: newest('repaymentTime'),
+    where: repaymentNo,
+    newest: 'repaymentTime',
     unused: CRUD,
   })
 
   readOnly(scf, state, {
     path: '/rest/trade/receivablesbalance',
     records: (s) => s.balances,
-    scope: balanceScope,
-    filter: {
-      exact: ['recipientUserDm', 'lenderUserDm', 'repaymentUserDm', 'status'],
-      part: [
-        'recipientUserName',
-        'lenderUserName',
-        'receivablesRepaymentNo',
-        'receivablesFinancialApplyNo',
-        'receivablesOrderNo',
-        'repaymentUserName',
-        'repaymentName',
-        ['RepaymentNo', 'repaymentNo'],
-      ],
+    parties: { inventory: 'recipientUserDm', funder: 'lenderUserDm' },
+    visible: balanceScope,
+    filters: {
+      recipientUserName: 'contains',
+      lenderUserName: 'contains',
+      receivablesRepaymentNo: 'contains',
+      receivablesFinancialApplyNo: 'contains',
+      receivablesOrderNo: 'contains',
+      repaymentUserDm: 'exact',
+      repaymentUserName: 'contains',
+      repaymentName: 'contains',
+      status: 'exact',
     },
-    order: newest('balanceTime'),
+    where: repaymentNo,
+    newest: 'balanceTime',
     unused: CRUD,
   })
 
@@ -119,11 +124,9 @@ export const trade: MockModule = ({ scf, db }) => {
   scf.get('/rest/trade/receivablesorderdetail/list', (c) => {
     const no = String(params(c).receivablesOrderNo ?? '')
     const s = state()
-    const inScope = orderScope(c.get('user'), s)
     const o = no ? s.orders.find((x) => x.receivablesOrderNo === no) : undefined
-    return c.json(ok(o && inScope(o) ? s.lines.filter((l) => l.receivablesOrderNo === no).map((l) => ({ ...l })) : []))
+    const lines = o && orderScope(c.get('user'), s)(o) ? s.lines.filter((l) => l.receivablesOrderNo === no).map((l) => ({ ...l })) : []
+    return c.json(ok(lines))
   })
-  for (const [method, name] of [...CRUD, ['get', 'pageList'], ['get', 'detail']] as const) {
-    scf[method](`/rest/trade/receivablesorderdetail/${name}`, (c) => c.json(ok(null)))
-  }
+  accept(scf, '/rest/trade/receivablesorderdetail', [...CRUD, ['get', 'pageList'], ['get', 'detail']])
 }

@@ -10,7 +10,7 @@
 // - settlements: those whose recipient or lender it is.
 import type { Db, DemoUser, RoleKind } from '../db.ts'
 import { DEMO_FILE_IDS } from './files.ts'
-import { OTHER_ENTERPRISES, given } from './receiptData.ts'
+import { OTHER_ENTERPRISES } from './receiptData.ts'
 
 type Code = number | string | null
 
@@ -138,7 +138,7 @@ interface Party {
 
 /** Enterprises outside the demo logins that trade with them. */
 export const TRADE_OTHERS = {
-  buyer: OTHER_ENTERPRISES.depositor,
+  buyer: OTHER_ENTERPRISES.inventory,
   warehouse: OTHER_ENTERPRISES.warehouse,
   lender: OTHER_ENTERPRISES.funder,
   seller: { enterpriseDm: 'QY32040007', enterpriseName: '常州新材贸易有限公司' },
@@ -351,7 +351,7 @@ function party(db: Db, kind: RoleKind): Party {
  */
 export function seedTradeState(db: Db): TradeState {
   const state: TradeState = { orders: [], lines: [], applications: [], repayments: [], balances: [] }
-  const dep = party(db, 'depositor')
+  const dep = party(db, 'inventory')
   const wh = party(db, 'warehouse')
   const fund = party(db, 'funder')
   const o = TRADE_OTHERS
@@ -419,42 +419,23 @@ export function tradeState(db: Db): () => TradeState {
 // ---- scope and filter ----
 
 /** Which records of a kind the user may read. */
-export type Scope<T> = (user: DemoUser, state: TradeState) => (record: T) => boolean
+export type Visible<T> = (user: DemoUser, state: TradeState) => (record: T) => boolean
 
 const mine = (user: DemoUser, code: string) => !!user.info.enterpriseDm && code === user.info.enterpriseDm
 
-export const orderScope: Scope<TradeOrder> = (user, state) => {
+export const orderScope: Visible<TradeOrder> = (user, state) => {
   const financed =
     user.kind === 'funder' ? new Set(state.applications.filter((a) => mine(user, a.lenderUserDm)).map((a) => a.receivablesOrderNo)) : new Set<string>()
   return (r) => mine(user, r.creditorUserDm) || mine(user, r.debtorUserDm) || financed.has(r.receivablesOrderNo)
 }
 
-export const applicationScope: Scope<TradeApplication> = (user) => (r) =>
+export const applicationScope: Visible<TradeApplication> = (user) => (r) =>
   mine(user, r.creditorUserDm) || mine(user, r.debtorUserDm) || mine(user, r.lenderUserDm)
 
-export const repaymentScope: Scope<TradeRepayment> = (user, state) => {
+export const repaymentScope: Visible<TradeRepayment> = (user, state) => {
   const owned =
-    user.kind === 'depositor' ? new Set(state.orders.filter((o) => mine(user, o.creditorUserDm)).map((o) => o.receivablesOrderNo)) : new Set<string>()
+    user.kind === 'inventory' ? new Set(state.orders.filter((o) => mine(user, o.creditorUserDm)).map((o) => o.receivablesOrderNo)) : new Set<string>()
   return (r) => mine(user, r.repaymentUserDm) || mine(user, r.lenderUserDm) || owned.has(r.receivablesOrderNo)
 }
 
-export const balanceScope: Scope<TradeBalance> = (user) => (r) => mine(user, r.recipientUserDm) || mine(user, r.lenderUserDm)
-
-/** How a list's filter keys match: codes exactly as text, names and numbers by part. A key may read another record field. */
-export interface FilterSpec {
-  exact: readonly (string | [key: string, field: string])[]
-  part: readonly (string | [key: string, field: string])[]
-}
-
-const pair = (k: string | [string, string]): [string, string] => (typeof k === 'string' ? [k, k] : k)
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-/** The records that match every given key of the filter; an empty key filters nothing. */
-export function filterBy<T extends object>(spec: FilterSpec, p: Record<string, unknown>): (record: T) => boolean {
-  const exact = spec.exact.map(pair).filter(([k]) => given(p[k]))
-  const part = spec.part.map(pair).filter(([k]) => given(p[k]))
-  return (r) => {
-    const rec = r as Record<string, unknown>
-    return exact.every(([k, f]) => text(rec[f]) === text(p[k]).trim()) && part.every(([k, f]) => text(rec[f]).includes(text(p[k]).trim()))
-  }
-}
+export const balanceScope: Visible<TradeBalance> = (user) => (r) => mine(user, r.recipientUserDm) || mine(user, r.lenderUserDm)

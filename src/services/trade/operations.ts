@@ -8,8 +8,7 @@ export function operation<P, T = unknown>(resource: string, name: string, method
   return (data: P): Promise<ApiResponse<T>> => scfRequest<T>({ url: `${resource}/${name}`, method, data })
 }
 
-/** A record or query that no screen of this app sends. */
-export type Query = Record<string, unknown>
+export type { Query } from '@/request/request'
 
 /** The paging keys that go with every page request. */
 export type Paged<F> = F & { current: number; size: number }

@@ -65,7 +65,7 @@ test('a swipe on the to-do tab moves pane and underline with the finger and land
 })
 
 test('a swipe on the receipt approval lands on the next tab, and a short tab shows no blank page below it', async ({ page }) => {
-  await loginAs(page, 'depositor')
+  await loginAs(page, 'inventory')
   await page.goto(`/#/views/wms/receipt/approval?id=${receiptId(PLEDGED_MADE)}`)
   const approval = page.locator('[data-page="views/wms/receipt/approval"]')
   await expect(approval.locator('.swiper-tabs__tab')).toHaveText(['基本信息', '审批流程', '物流信息', '仓单附件'])

@@ -1,7 +1,7 @@
 // The receivables screens with the demo users: each opens the "贸易融资" tiles of its grid, lists
 // exactly the records of its enterprise in its role 5 at a time, searches, and reads the details.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, requests, loginAs, type Role, type LoggedRequest } from './support.ts'
+import { test, expect, requests, loginAs, setFault, type Role, type LoggedRequest } from './support.ts'
 import { Db, mockConfig, type DemoUser } from '../mock-server/db.ts'
 import {
   applicationScope,
@@ -336,3 +336,28 @@ for (const role of ['warehouse', 'funder', 'inventory'] as Role[]) {
     }
   })
 }
+
+test('a goods service answering an error page leaves the goods tab empty and the order on show', async ({ page }) => {
+  await loginAs(page, 'warehouse')
+  await setFault({ mode: 'html', path: '/rest/trade/receivablesorderdetail/list' })
+  const path = 'views/trade/receivablesorder/detail'
+  const order = expected(LISTS.应收账款, 'warehouse').find((o: any) => seed.lines.some((l) => l.receivablesOrderNo === o.receivablesOrderNo)) as any
+  await page.goto(`/#/${path}?id=${order.id}`)
+  await expect(pane(page, path, 0).locator('.info_row').first()).toHaveText(`应收账款单编号:${order.receivablesOrderNo}`)
+  await tabs(page, path).nth(1).click()
+  await expect.poll(async () => (await requests({ path: '/rest/trade/receivablesorderdetail/list' })).length).toBe(1)
+  await expect(pane(page, path, 1).locator('.info_card')).toHaveCount(0)
+  await expect(pane(page, path, 1).locator('.van-loading')).toHaveCount(0)
+})
+
+test('a list whose answer is an empty body shows "列表为空" and loads on the next search', async ({ page }) => {
+  await loginAs(page, 'funder')
+  await setFault({ mode: 'empty', path: '/rest/trade/receivablesbalance/pageList', times: 1 })
+  const list = screen(page, 'views/trade/receivablesbalance/index')
+  await page.goto('/#/views/trade/receivablesbalance/index')
+  await expect(list.locator('.van-empty')).toContainText('列表为空')
+  await expect(list.locator('.load-more-line')).toHaveCount(0)
+  await list.getByLabel('搜索').click()
+  await page.locator('.search-popup .search-popup__confirm').click()
+  await expect(list.locator('.list-card')).toHaveCount(5)
+})

@@ -130,7 +130,7 @@ beforeEach(() => {
 const cases = Object.entries(LISTS).flatMap(([name, list]) => (['inventory', 'warehouse', 'funder', 'none'] as Who[]).map((who) => [name, who, list] as const))
 
 describe('the receivables lists by role', () => {
-  it.each(cases)('should give the %s list of a %s user its fields and only its own party key', async (_, who, list) => {
+  it.each(cases)('should give the %s list of the %s role its fields and only its own party key', async (_, who, list) => {
     logInAs(who, ENT)
     const { page } = await open(list)
     const own = list.keyOf[who]

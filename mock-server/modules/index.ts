@@ -12,5 +12,6 @@ import { receiptFlow } from './receiptFlow.ts'
 import { locations } from './locations.ts'
 import { trace } from './trace.ts'
 import { files } from './files.ts'
+import { account } from './account.ts'
 
-export const modules: MockModule[] = [login, user, open, version, todo, dict, pledge, receipts, receiptFlow, locations, trace, files]
+export const modules: MockModule[] = [login, user, open, version, todo, dict, pledge, receipts, receiptFlow, locations, trace, files, account]

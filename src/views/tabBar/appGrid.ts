@@ -1,5 +1,6 @@
 // The home tab's tile grids, one per role, and its figure texts.
 import { $numberToString } from '@/common/helpers'
+import { isRegistered, navigateTo } from '@/platform/navigation'
 
 export interface AppEntry {
   name?: string
@@ -237,6 +238,19 @@ export function gridFor(roleName: string): readonly AppGroup[] {
 export function tileUrl(item: AppEntry): string | null {
   if (!item.rout) return null
   return item.data ? `${item.rout}?${item.data}` : item.rout
+}
+
+/** Pushes a page by its address; a page that is not registered opens nothing. */
+export function openPage(url: string): boolean {
+  if (!isRegistered(url.split('?')[0])) return false
+  void navigateTo(url)
+  return true
+}
+
+/** A tile's tap on the home grid and the message page: its page, or nothing for a blank cell. */
+export function itemClick(item: AppEntry): void {
+  const url = tileUrl(item)
+  if (url) openPage(url)
 }
 
 function isZero(value: unknown): boolean {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, requests, loginAs, demoAccount, setFault, SCF_URL, SCOPE_HEADER, type Role } from './support.ts'
+import { test, expect, requests, loginAs, demoAccount, setFault, setVersion, SCF_URL, SCOPE_HEADER, type Role } from './support.ts'
 import { md5 } from '../mock-server/db.ts'
 import { TODO_SEED } from '../mock-server/modules/todo.ts'
 
@@ -128,4 +128,68 @@ test('a password change is refused on a wrong old password and then takes, so th
   await page.getByRole('button', { name: '登录' }).click()
   await expect(page).toHaveURL(/#\/views\/tabBar\/myself$/)
   await expect(myTab(page).locator('[data-test="account"]')).toHaveText(user.account)
+})
+
+async function openVersionPage(page: Page) {
+  await loginAs(page, 'funder')
+  await openMyTab(page)
+  await myTab(page).locator('[data-test="row-关于我们"]').click()
+  const about = page.locator('[data-page="views/support/myself/about"]')
+  await expect(about.locator('.van-cell', { hasText: '软件更新' })).toContainText('已是最新版本')
+  await about.locator('[data-test="update"]').click()
+  await expect(page).toHaveURL(/#\/views\/support\/myself\/version$/)
+  const version = page.locator('[data-page="views/support/myself/version"]')
+  await expect(version.locator('[data-test="release"]')).toHaveCount(6)
+  return version
+}
+
+test('the update check answers "软件已是最新版本" and sends the installed version', async ({ page }) => {
+  const version = await openVersionPage(page)
+  const since = (await requests({ path: '/rest/system/version/getNew' })).at(-1)?.seq ?? 0
+  await version.getByRole('button', { name: '检查更新' }).click()
+  await expect(page.getByRole('dialog')).toContainText('软件已是最新版本')
+  await expect(page.getByRole('dialog').getByRole('button')).toHaveCount(1)
+  await modalButton(page, '确认').click()
+  const [sent] = await requests({ path: '/rest/system/version/getNew', since })
+  expect(Object.fromEntries(new URLSearchParams(sent.query))).toEqual({ versionId: '1', appId: expect.any(String), appSystem: '0' })
+})
+
+for (const updateWay of [1, 2]) {
+  test(`an update by way ${updateWay} opens its address in the browser`, async ({ page, baseURL }) => {
+    const version = await openVersionPage(page)
+    const updateUrl = new URL('static/logo.png', baseURL).href
+    await setVersion({ update: 2, version: '2.1.0', updateWay, updateUrl })
+    await version.getByRole('button', { name: '检查更新' }).click()
+    await expect(page.getByRole('dialog')).toContainText('检测到新版本2.1.0，是否更新？')
+    const opened = page.context().waitForEvent('page')
+    await modalButton(page, '确认').click()
+    await (await opened).waitForURL(updateUrl)
+    await expect(page).toHaveURL(/#\/views\/support\/myself\/version$/)
+  })
+}
+
+test('a forced update by way 3 downloads the package and reports that the browser cannot install it', async ({ page }) => {
+  const version = await openVersionPage(page)
+  await setVersion({ update: 1, version: '2.1.0', updateWay: 3, updateUrl: `${SCF_URL}/__mock/package?ms=1500` })
+  await version.getByRole('button', { name: '检查更新' }).click()
+  await expect(page.getByRole('dialog').getByRole('button')).toHaveCount(1)
+  await modalButton(page, '确认').click()
+  await expect(page.getByText('正在下载资源包 请稍后...')).toBeVisible()
+  // inert while the download runs
+  await expect(version.getByRole('button', { name: '检查更新' })).toBeDisabled()
+  // the browser's install fails at once, so its toast follows the install toast straight away
+  await expect(page.getByText('安装失败！请联系管理员')).toBeVisible()
+  await expect(version.getByRole('button', { name: '检查更新' })).toBeEnabled()
+  expect(await requests({ path: '/rest/system/version/getNew' })).toHaveLength(2)
+})
+
+test('a way-3 package answered with 404 shows only the first toast', async ({ page }) => {
+  const version = await openVersionPage(page)
+  await setVersion({ update: 2, version: '2.1.0', updateWay: 3, updateUrl: `${SCF_URL}/__mock/package/missing` })
+  await version.getByRole('button', { name: '检查更新' }).click()
+  await modalButton(page, '确认').click()
+  await expect(page.getByText('正在下载资源包 请稍后...')).toBeVisible()
+  await expect(version.getByRole('button', { name: '检查更新' })).toBeEnabled()
+  await page.waitForTimeout(500)
+  await expect(page.getByText('资源包安装中,程序将会重启')).toHaveCount(0)
 })

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const registered = vi.hoisted(() => new Set<string>())
 const nav = vi.hoisted(() => ({
   isRegistered: (p: string) => registered.has(p.replace(/^\//, '')),
-  navigateTo: vi.fn(async () => true),
+  navigateTo: vi.fn(async (_url: string) => true),
 }))
 vi.mock('@/platform/navigation', () => nav)
 

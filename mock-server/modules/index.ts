@@ -13,5 +13,6 @@ import { locations } from './locations.ts'
 import { trace } from './trace.ts'
 import { files } from './files.ts'
 import { account } from './account.ts'
+import { statistics } from './statistics.ts'
 
-export const modules: MockModule[] = [login, user, open, version, todo, dict, pledge, receipts, receiptFlow, locations, trace, files, account]
+export const modules: MockModule[] = [login, user, open, version, todo, dict, pledge, receipts, receiptFlow, locations, trace, files, account, statistics]

@@ -19,7 +19,7 @@ async function logIn(page: Page, account: string, password: string) {
   await page.getByRole('button', { name: '登录' }).click()
 }
 
-for (const role of ['funder', 'warehouse', 'depositor'] as Role[]) {
+for (const role of ['funder', 'warehouse', 'inventory'] as Role[]) {
   test(`the ${role} sees the account code, name, role and to-do badge on the my tab`, async ({ page }) => {
     const account = demoAccount(role)
     await loginAs(page, role)
@@ -45,8 +45,8 @@ test('the user information page shows the person under "用户名称" and the en
 })
 
 test('a logout the server refuses still leaves no token, and the next login comes back to the my tab', async ({ page }) => {
-  const account = demoAccount('depositor')
-  await loginAs(page, 'depositor')
+  const account = demoAccount('inventory')
+  await loginAs(page, 'inventory')
   await openMyTab(page)
   await expect(myTab(page).locator('[data-test="account"]')).toHaveText(account.account)
   await setFault({ mode: 'fail', path: '/login/out' })

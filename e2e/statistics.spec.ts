@@ -17,7 +17,7 @@ async function openStats(page: Page) {
   await expect(page).toHaveURL(/#\/views\/tabBar\/statisticsLite$/)
 }
 
-for (const role of ['depositor', 'warehouse', 'funder'] as Role[]) {
+for (const role of ['inventory', 'warehouse', 'funder'] as Role[]) {
   test(`the ${role} sees the four charts of the enterprise's figures and selects a ring item by a tap`, async ({ page }) => {
     await loginAs(page, role)
     await openStats(page)

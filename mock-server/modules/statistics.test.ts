@@ -1,19 +1,19 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { receiptClient, type Client } from './receiptTestClient.ts'
+import { testClient, type Client } from '../testClient.ts'
 import { EMPTY_TREND, TREND_SEED, ZERO_TREND } from './statistics.ts'
 
 let t: Client
 
 beforeEach(async () => {
-  t = await receiptClient()
+  t = await testClient()
 })
 
 describe('statistics', () => {
   it.each(['/rest/statistics/demo/protocolTrend', '/rest/statistics/statisticscollect/protocolTrend'])(
     'should answer %s with the figures of the token\'s own enterprise, whatever enterpriseDm says',
     async (path) => {
-      for (const role of ['depositor', 'warehouse', 'funder'] as const) {
+      for (const role of ['inventory', 'warehouse', 'funder'] as const) {
         const answer = await t.get(role, path, { enterpriseDm: '' })
         expect(answer).toMatchObject({ success: true, data: TREND_SEED[role] })
       }
@@ -22,14 +22,14 @@ describe('statistics', () => {
   )
 
   it('should keep the depositor\'s rank maps in different orders, with text quantities', () => {
-    const { goodsPledgeRank, goodsRank } = TREND_SEED.depositor
+    const { goodsPledgeRank, goodsRank } = TREND_SEED.inventory
     expect(Object.keys(goodsPledgeRank)).not.toEqual(Object.keys(goodsRank).slice(0, Object.keys(goodsPledgeRank).length))
     expect(Object.values(goodsPledgeRank).every((q) => typeof q === 'string')).toBe(true)
   })
 
   it('should answer the all-zero or the empty figures for a switched scope only', async () => {
     const sw = (body: unknown) => t.m.scf.request('/__mock/statistics', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-    const token = t.m.db.sessions.keys().next().value as string
+    const token = t.tokens.funder
     const trendOf = async (scope: string) =>
       (await (await t.m.scf.request('/rest/statistics/demo/protocolTrend', { headers: { 'X-API-TOKEN': token, 'x-mock-scope': scope } })).json()).data
     await sw({ scope: 's1', seed: 'zeros' })

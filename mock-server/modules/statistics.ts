@@ -17,7 +17,7 @@ const MONTHS = ['2026-07', '2026-08', '2026-09', '2026-10', '2026-11', '2026-12'
 /** Seeded figures per demo role's enterprise. */
 export const TREND_SEED: Record<RoleKind, ProtocolTrend> = {
   // quantities as text, and the two rank maps in different orders
-  depositor: {
+  inventory: {
     goodsPledgeRank: { 大豆: '300', 玉米: '120.8', 小麦: '80吨' },
     goodsRank: { 小麦: '260', 大豆: '500.5', 稻谷: '90', 玉米: '180' },
     pledgeCount: { 质押笔数: [2, 3, 3, 5, 4, 6], 解押笔数: [0, 1, 2, 2, 3, 2] },

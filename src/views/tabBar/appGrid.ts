@@ -1,6 +1,7 @@
 // The home tab's tile grids, one per role, and its figure texts.
 import { $numberToString } from '@/common/helpers'
 import { isRegistered, navigateTo } from '@/platform/navigation'
+import type { PageUrl } from '@/config/pages'
 
 export interface AppEntry {
   name?: string
@@ -9,7 +10,7 @@ export interface AppEntry {
   /** picture of the tile */
   icon?: string
   /** page path to open, with its fixed query */
-  rout?: string
+  rout?: PageUrl
   /** query text appended after "?" when not empty */
   data?: string
 }
@@ -50,7 +51,7 @@ const ICONS: Record<string, string> = {
   应收结算: 'static/tabBar/icons/receivable_settle.png',
 }
 
-function tile(name: string, id: string | undefined, rout: string): AppEntry {
+function tile(name: string, id: string | undefined, rout: PageUrl): AppEntry {
   return { name, id, color: '', icon: ICONS[name], rout, data: '' }
 }
 
@@ -173,7 +174,7 @@ export const listApp3: readonly AppGroup[] = [
 /** The grid of any other role. */
 export const listApp: readonly AppGroup[] = []
 
-function msgTile(name: string, icon: 'coupon' | 'warning', color: string, rout: string): AppEntry {
+function msgTile(name: string, icon: 'coupon' | 'warning', color: string, rout: PageUrl): AppEntry {
   return { name, id: '', color, icon, rout, data: '' }
 }
 
@@ -278,13 +279,13 @@ export function gridFor(roleName: string): readonly AppGroup[] {
 }
 
 /** The address a tile opens, or null for a blank cell. */
-export function tileUrl(item: AppEntry): string | null {
+export function tileUrl(item: AppEntry): PageUrl | null {
   if (!item.rout) return null
-  return item.data ? `${item.rout}?${item.data}` : item.rout
+  return item.data ? (`${item.rout}?${item.data}` as PageUrl) : item.rout
 }
 
 /** Pushes a page by its address; a page that is not registered opens nothing. */
-export function openPage(url: string): boolean {
+export function openPage(url: PageUrl): boolean {
   if (!isRegistered(url.split('?')[0])) return false
   void navigateTo(url)
   return true

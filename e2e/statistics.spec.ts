@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, requests, loginAs, SCF_URL, type Role } from './support.ts'
+import { test, expect, requests, loginAs, setStatistics, type Role } from './support.ts'
 import { TREND_SEED } from '../mock-server/modules/statistics.ts'
 
 const statsTab = (page: Page) => page.locator('[data-page="views/tabBar/statisticsLite"]')
@@ -44,11 +44,11 @@ for (const role of ['inventory', 'warehouse', 'funder'] as Role[]) {
   })
 }
 
-test('the charts are drawn anew on every show, and all-zero figures show "0%" with the first name', async ({ page, scope }) => {
+test('the charts are drawn anew on every show, and all-zero figures show "0%" with the first name', async ({ page }) => {
   await loginAs(page, 'warehouse')
   await openStats(page)
   await expect(statsTab(page).locator('[data-test="cur-num"]')).toHaveText('75%')
-  await fetch(`${SCF_URL}/__mock/statistics`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ scope, seed: 'zeros' }) })
+  await setStatistics('zeros')
   await statsTab(page).locator('[data-tab="0"]').click()
   await page.locator('[data-page="views/tabBar/app"] [data-tab="2"]').click()
   await expect(statsTab(page).locator('[data-test="cur-num"]')).toHaveText('0%')

@@ -13,7 +13,29 @@ import { receiptChanges } from './receiptChanges.ts'
 import { locations } from './locations.ts'
 import { trace } from './trace.ts'
 import { files } from './files.ts'
+import { trade } from './trade.ts'
+import { account } from './account.ts'
+import { statistics } from './statistics.ts'
 import { protocol } from './protocol.ts'
 import { release } from './release.ts'
 
-export const modules: MockModule[] = [login, user, open, version, todo, dict, pledge, receipts, receiptFlow, receiptChanges, locations, trace, files, protocol, release]
+export const modules: MockModule[] = [
+  login,
+  user,
+  open,
+  version,
+  todo,
+  dict,
+  pledge,
+  receipts,
+  receiptFlow,
+  receiptChanges,
+  locations,
+  trace,
+  files,
+  trade,
+  account,
+  statistics,
+  protocol,
+  release,
+]

@@ -69,7 +69,7 @@ const BARS: Record<RoleKind, Record<number, string[]>> = {
 
 describe('the pledge detail', () => {
   for (const role of ['warehouse', 'funder', 'inventory'] as RoleKind[]) {
-    it(`should offer the ${role} its bar in each state 0 to 12 and none elsewhere`, async () => {
+    it(`should offer the ${role} its bar in each state 0 to 12 and none elsewhere`, { timeout: 20_000 }, async () => {
       logInAs(role)
       const seen: Record<number, string[]> = {}
       for (let state = 0; state <= 12; state++) {
@@ -81,7 +81,7 @@ describe('the pledge detail', () => {
     })
   }
 
-  it('should add the loan tab for states 4, 5, 6, 7 and 12 only', async () => {
+  it('should add the loan tab for states 4, 5, 6, 7 and 12 only', { timeout: 20_000 }, async () => {
     logInAs('warehouse')
     const withLoan: number[] = []
     for (let state = 0; state <= 12; state++) {

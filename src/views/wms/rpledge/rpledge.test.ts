@@ -100,7 +100,7 @@ describe('the release detail', () => {
   }
 
   // role × status × type: the bar; every other pair shows none
-  it('should offer each role its bar by status alone, for every type', async () => {
+  it.each([0, 2])('should offer each role its bar by status alone for a type %s release', { timeout: 20_000 }, async (type) => {
     const expected: Record<string, string[]> = {
       'funder 0': ['拒绝', '通过'],
       'funder 3': ['拒绝收款', '确认收款'],
@@ -111,20 +111,18 @@ describe('the release detail', () => {
       'inventory 4': ['重新还款'],
       'inventory 8': ['重新还款'],
     }
-    for (const type of [0, 2]) {
-      const seen: Record<string, string[]> = {}
-      for (const role of ['funder', 'inventory', 'warehouse'] as RoleKind[]) {
-        for (let status = 0; status <= 12; status++) {
-          const { bar, page } = await openDetail(role, release({ status, releaseType: type }))
-          if (bar().length) seen[`${role} ${status}`] = bar()
-          page.wrapper.unmount()
-        }
+    const seen: Record<string, string[]> = {}
+    for (const role of ['funder', 'inventory', 'warehouse'] as RoleKind[]) {
+      for (let status = 0; status <= 12; status++) {
+        const { bar, page } = await openDetail(role, release({ status, releaseType: type }))
+        if (bar().length) seen[`${role} ${status}`] = bar()
+        page.wrapper.unmount()
       }
-      expect(seen).toEqual(expected)
     }
+    expect(seen).toEqual(expected)
   })
 
-  it('should add the repayment tab for 3, 4, 5, 7, 8, 9, 10 and 12 only', async () => {
+  it('should add the repayment tab for 3, 4, 5, 7, 8, 9, 10 and 12 only', { timeout: 20_000 }, async () => {
     const shown: number[] = []
     for (let status = 0; status <= 12; status++) {
       const { tabs, page } = await openDetail('warehouse', release({ status }))

@@ -43,6 +43,28 @@ describe('to-do tasks', () => {
     expect(list.some((t: { todoAppUrl: string }) => t.todoAppUrl === '')).toBe(true)
   })
 
+  // a task opens its page with the record's key: the page must find the record, and the same number
+  it.each(['inventory', 'warehouse', 'funder'] as const)('should open a record of its own for every business task of the %s', async (kind) => {
+    const details: Record<string, [path: string, noKey: string]> = {
+      '/views/wms/pledge/detail': ['/rest/wms/pledge/detail', 'pledgeNo'],
+      '/views/wms/rpledge/detail': ['/rest/wms/releasepledge/detail', 'releasePledgeNo'],
+      '/views/wms/protocol/detail': ['/rest/wms/protocol/detailPledgePlan', 'financialProtocolNo'],
+      '/views/wms/receipt/approval': ['/rest/wms/receipt/detail', 'warehouseReceiptNo'],
+    }
+    const pending = (await c.get(kind, '/rest/support/todo/pageList?current=1&size=100')).data.records
+    const done = (await c.get(kind, '/rest/support/todo/pageHaveTodoList?current=1&size=100')).data.records
+    let checked = 0
+    for (const t of [...pending, ...done]) {
+      const detail = details[t.todoAppUrl]
+      if (!detail) continue
+      const answer = await c.get(kind, detail[0], { id: t.bizPkValue })
+      expect(answer.success, `${t.bizName} ${t.bizNo} -> ${t.todoAppUrl}?id=${t.bizPkValue}`).toBe(true)
+      expect(answer.data[detail[1]]).toBe(t.bizNo)
+      checked++
+    }
+    expect(checked).toBeGreaterThan(0)
+  })
+
   it('should filter by business number', async () => {
     const any = (await c.get('warehouse', '/rest/support/todo/pageList?current=1&size=1')).data.records[0]
     const hit = await c.get('warehouse', `/rest/support/todo/pageList?current=1&size=10&bizNo=${any.bizNo}&bizRemark=`)

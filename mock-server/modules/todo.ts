@@ -5,6 +5,7 @@ import type { Db, DemoUser, RoleKind } from '../db.ts'
 import { fail, ok, params } from '../http.ts'
 import { pad, pageOf, type Params } from '../kit.ts'
 import { findReceiptByNo, receiptState } from './receiptData.ts'
+import { pledgeState } from './pledgeData.ts'
 
 export interface TodoTask {
   id: number
@@ -28,6 +29,8 @@ interface Template {
   bizRemark: string
   prefix: string
   from: RoleKind
+  /** the seeded record a pending and a done task of this kind open (by number); none for a change */
+  record?: { pending: string; done: string }
 }
 
 /** Seeded pending and done tasks per role. */
@@ -46,18 +49,18 @@ const TEMPLATES: Record<RoleKind, Template[]> = {
   warehouse: [
     { bizName: '仓单入库审核', todoAppUrl: '/views/wms/receipt/approval', bizRemark: '存货人提交仓单入库申请，待仓储方审核', prefix: 'CD', from: 'inventory' },
     { bizName: '出库申请审核', todoAppUrl: '/views/wms/receipt/approvalChange', bizRemark: '存货人提交货物出库申请，待仓储方确认', prefix: 'BG', from: 'inventory' },
-    { bizName: '质押申请审核', todoAppUrl: '/views/wms/pledge/detail', bizRemark: '存货人以仓单申请质押，待仓储方核验货物', prefix: 'ZY', from: 'inventory' },
+    { bizName: '质押申请审核', todoAppUrl: '/views/wms/pledge/detail', bizRemark: '存货人以仓单申请质押，待仓储方核验货物', prefix: 'ZY', from: 'inventory', record: { pending: 'ZY20260110001', done: 'ZY20260110002' } },
     { bizName: '补仓申请审核', todoAppUrl: '/views/wms/receipt/approvalChange', bizRemark: '存货人提交补仓申请，待仓储方确认入库', prefix: 'BG', from: 'inventory' },
-    { bizName: '解质押出库确认', todoAppUrl: '/views/wms/rpledge/detail', bizRemark: '资金方已确认还款，待仓储方放行货物', prefix: 'JZ', from: 'funder' },
+    { bizName: '解质押出库确认', todoAppUrl: '/views/wms/rpledge/detail', bizRemark: '资金方已确认还款，待仓储方放行货物', prefix: 'JZ', from: 'funder', record: { pending: 'JZ20260110011', done: 'JZ20260110011' } },
   ],
   funder: [
-    { bizName: '质押融资审核', todoAppUrl: '/views/wms/pledge/detail', bizRemark: '仓储方已核验质押货物，待资金方审批融资', prefix: 'ZY', from: 'inventory' },
-    { bizName: '融资协议审核', todoAppUrl: '/views/wms/protocol/detail', bizRemark: '存货人提交融资协议，待资金方审核', prefix: 'XY', from: 'inventory' },
-    { bizName: '解质押申请审核', todoAppUrl: '/views/wms/rpledge/detail', bizRemark: '存货人申请解除质押，待资金方确认还款', prefix: 'JZ', from: 'inventory' },
+    { bizName: '质押融资审核', todoAppUrl: '/views/wms/pledge/detail', bizRemark: '仓储方已核验质押货物，待资金方审批融资', prefix: 'ZY', from: 'inventory', record: { pending: 'ZY20260110002', done: 'ZY20260110003' } },
+    { bizName: '融资协议审核', todoAppUrl: '/views/wms/protocol/detail', bizRemark: '存货人提交融资协议，待资金方审核', prefix: 'XY', from: 'inventory', record: { pending: 'RZXY2026010003', done: 'RZXY2026010001' } },
+    { bizName: '解质押申请审核', todoAppUrl: '/views/wms/rpledge/detail', bizRemark: '存货人申请解除质押，待资金方确认还款', prefix: 'JZ', from: 'inventory', record: { pending: 'JZ20260110004', done: 'JZ20260110011' } },
   ],
   inventory: [
-    { bizName: '质押确认', todoAppUrl: '/views/wms/pledge/detail', bizRemark: '资金方已审批融资方案，待存货人确认质押', prefix: 'ZY', from: 'funder' },
-    { bizName: '放款到账确认', todoAppUrl: '/views/wms/pledge/detail', bizRemark: '资金方已放款，待存货人确认到账', prefix: 'ZY', from: 'funder' },
+    { bizName: '质押确认', todoAppUrl: '/views/wms/pledge/detail', bizRemark: '资金方已审批融资方案，待存货人确认质押', prefix: 'ZY', from: 'funder', record: { pending: 'ZY20260110003', done: 'ZY20260110004' } },
+    { bizName: '放款到账确认', todoAppUrl: '/views/wms/pledge/detail', bizRemark: '资金方已放款，待存货人确认到账', prefix: 'ZY', from: 'funder', record: { pending: 'ZY20260110005', done: 'ZY20260110008' } },
   ],
 }
 
@@ -74,10 +77,24 @@ function newReceipt(db: Db, ordinal: number) {
   return findReceiptByNo(receiptState(db)(), `CD20260119${pad(ordinal, 3)}`)
 }
 
+/** The receipt a done review task stands for: the receipts that passed the review. */
+function reviewedReceipt(db: Db, ordinal: number) {
+  return findReceiptByNo(receiptState(db)(), `CD20260118${pad(((ordinal - 1) % 7) + 1, 3)}`)
+}
+
+/** Key of the seeded pledge, release or protocol with this number. */
+function pledgeRecord(db: Db, no: string): { id: number; no: string } | undefined {
+  const s = pledgeState(db)()
+  const found =
+    s.pledges.find((p) => p.pledgeNo === no) ?? s.releases.find((r) => r.releasePledgeNo === no) ?? s.protocols.find((p) => p.financialProtocolNo === no)
+  return found && { id: found.id, no }
+}
+
 function seedTasks(db: Db): TodoTask[] {
   const tasks: TodoTask[] = []
   let id = 1
   let receiptTasks = 0
+  let reviewedTasks = 0
   for (const kind of Object.keys(TODO_SEED) as RoleKind[]) {
     const user = db.userByKind(kind)
     const { pending, done } = TODO_SEED[kind]
@@ -89,13 +106,16 @@ function seedTasks(db: Db): TodoTask[] {
       const applyHours = i * 5 + 1
       const todoAppUrl = special ? special.todoAppUrl : template.todoAppUrl
       // a receipt review opens a real new receipt, so the road can be walked from the to-do tab
-      const receipt = todoAppUrl === RECEIPT_APPROVAL && !isDone ? newReceipt(db, ++receiptTasks) : undefined
-      const key = receipt ? receipt.id : 3000 + id
+      const receipt =
+        todoAppUrl !== RECEIPT_APPROVAL || special ? undefined : isDone ? reviewedReceipt(db, ++reviewedTasks) : newReceipt(db, ++receiptTasks)
+      // the other business steps open a seeded record in the state the step waits for
+      const record = special || !template.record ? undefined : pledgeRecord(db, isDone ? template.record.done : template.record.pending)
+      const key = receipt ? receipt.id : record ? record.id : 3000 + id
       tasks.push({
         id,
         serialNo: `DB20260120${pad(id, 4)}`,
         bizName: special?.bizName ?? template.bizName,
-        bizNo: receipt ? receipt.warehouseReceiptNo : `${template.prefix}202601${pad(id, 5)}`,
+        bizNo: receipt ? receipt.warehouseReceiptNo : record ? record.no : `${template.prefix}202601${pad(id, 5)}`,
         bizRemark: special?.bizRemark ?? template.bizRemark,
         applyEnterpriseName: db.userByKind(template.from).info.enterpriseName,
         applyTime: timeBefore(applyHours),

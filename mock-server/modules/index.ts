@@ -14,5 +14,6 @@ import { locations } from './locations.ts'
 import { trace } from './trace.ts'
 import { files } from './files.ts'
 import { devices } from './devices.ts'
+import { inspections } from './inspections.ts'
 
-export const modules: MockModule[] = [login, user, open, version, todo, dict, pledge, receipts, receiptFlow, receiptChanges, locations, trace, files, devices]
+export const modules: MockModule[] = [login, user, open, version, todo, dict, pledge, receipts, receiptFlow, receiptChanges, locations, trace, files, devices, inspections]

@@ -11,7 +11,11 @@ export const InspectionTaskStatus: CodeOption[] = [
 ]
 
 /** The search pop-up's status picker over the same codes. */
-export const InspectionStatusOptions: PickerOption[] = InspectionTaskStatus.map((o) => ({ id: o.id, value: o.id, label: String(o.dictLabel) }))
+export const InspectionStatusOptions: PickerOption[] = [
+  { id: 0, value: 0, label: '待执行' },
+  { id: 1, value: 1, label: '已完成' },
+  { id: 2, value: 2, label: '已撤销' },
+]
 
 /** Condition of a counted goods line. */
 export const QualityStatus: CodeOption[] = [

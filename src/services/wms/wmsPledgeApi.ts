@@ -18,8 +18,22 @@ export interface PledgeStatistics {
   free?: number | string | null
 }
 
+/** A pledge of a receipt under a financing protocol (the fields read by the receipt change approval). */
+export interface PledgeApplication {
+  id: number | string
+  pledgeNo: string
+  warehouseReceiptNo?: string
+  lenderEnterpriseDm?: string
+  lenderEnterpriseName?: string
+}
+
+/** The pledges of one receipt; an empty list when it has none. */
+export function list(params: { warehouseReceiptNo: string }): Promise<ApiResponse<PledgeApplication[]>> {
+  return scfRequest({ url: 'rest/wms/pledge/list', method: 'get', data: params })
+}
+
 export function getIndexData(params: { enterpriseDm: string }): Promise<ApiResponse<PledgeStatistics>> {
   return scfRequest<PledgeStatistics>({ url: 'rest/wms/pledge/statistics', method: 'get', data: params })
 }
 
-export const wmsPledgeApi = { getIndexData }
+export const wmsPledgeApi = { getIndexData, list }

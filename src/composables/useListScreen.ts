@@ -12,7 +12,7 @@ import { navigateTo, pageUrl } from '@/platform/navigation'
 import { showModal } from '@/platform/ui'
 import { $getUserInfo } from '@/common/helpers'
 import type { PickerOption } from '@/common/codeTable'
-import type { ApiResponse } from '@/request/request'
+import { recordOf, type ApiResponse } from '@/request/request'
 import { notify, type ToastKind } from '@/components/toast'
 import { currentRole, type RoleKind } from './useRole'
 import { useSingleFlight } from './useSingleFlight'
@@ -63,6 +63,8 @@ export interface ListScreenOptions<R, F extends Filter> {
   statusKey?: string
   /** filter keys that `reset` leaves as typed (the pledge list keeps `pledgeNo`) */
   keepOnReset?: readonly string[]
+  /** keys that join the filter only once typed: `reset` puts them in as empty text */
+  emptyOnReset?: readonly string[]
   /** send `total` with `current` and `size` */
   sendTotal?: boolean
   /** 5 by default */
@@ -91,9 +93,19 @@ export interface CardAction<R> {
     key: string
     staleText: string
   }
+  /**
+   * read the record again once the modal is confirmed and build from the fresh one: a failed
+   * re-read shows `fail` and `afterFail` follows; a record that `still` refuses shows `fail`,
+   * sends nothing and `afterStale` follows
+   */
+  reread?: {
+    request: (record: R) => Promise<ApiResponse<any>>
+    still: (fresh: R) => boolean
+    afterStale?: 'none' | 'freshLoad' | 'reset'
+  }
   /** text of the system modal "提示" */
   content: string
-  /** the record to send, built from the card's record (it may change the card's record in place) */
+  /** the record to send, built from the card's record, or the fresh one when re-read (it may change the card's record in place) */
   build: (record: R) => R | Record<string, unknown>
   send: (record: any) => Promise<ApiResponse<any>>
   toast: ToastKind
@@ -255,6 +267,7 @@ export function useListScreen<R extends Filter = any, F extends Filter = Filter>
         else delete filter[key]
       }
     }
+    for (const key of options.emptyOnReset ?? []) if (!keep.has(key)) filter[key] = ''
     statusText.value = ''
     pageInfo.size = size
     Object.assign(loadState, initialLoadState())
@@ -313,7 +326,22 @@ export function useListScreen<R extends Filter = any, F extends Filter = Filter>
       }
       const choice = await showModal({ title: '提示', content: def.content, showCancel: true })
       if (!choice.confirm) return false
-      const body = def.build(record)
+      let source = record
+      if (def.reread) {
+        let fresh: R | undefined
+        try {
+          fresh = recordOf(await def.reread.request(record)) as R | undefined
+        } catch (err) {
+          console.error(err)
+        }
+        if (!fresh || !def.reread.still(fresh)) {
+          notify(def.toast, def.fail, 'error')
+          after(fresh ? (def.reread.afterStale ?? 'none') : def.afterFail)
+          return false
+        }
+        source = fresh
+      }
+      const body = def.build(source)
       if (def.emptyFirst) clearList()
       let res: ApiResponse<any> | undefined
       try {

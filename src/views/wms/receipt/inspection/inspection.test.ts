@@ -11,7 +11,6 @@ import StocktakingIndex from '../stocktaking/index.vue'
 import StocktakingDetail from '../stocktaking/detail.vue'
 import TestingIndex from '../testingreport/index.vue'
 import TestingDetail from '../testingreport/detail.vue'
-import InspectionList from './InspectionList.vue'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn() }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
@@ -119,7 +118,7 @@ async function openList(f: Feature, role: RoleKind, orders: Record<string, unkno
   const page = mountPage(f.List as Component, { global: { plugins: [pinia] } })
   await page.load()
   await settle()
-  const screen = (page.wrapper.findComponent(InspectionList).vm as unknown as { screen: any }).screen
+  const screen = (page.wrapper.findComponent(f.List as Component).vm as unknown as { screen: any }).screen
   const cards = () => page.wrapper.findAll('.list-card')
   const sent = () => f.svc.pageList.mock.calls.map((c) => c[0])
   const popupLabels = () => [...document.querySelectorAll('.search-popup .van-field__label')].map((l) => l.textContent?.trim())

@@ -2,21 +2,30 @@
 // and the warehouse party (executor) with the funder's cancel of a pending order, and a detail of
 // the order with its lines. Each feature states here only its services, keys, texts and rows.
 import type { FieldDef } from '@/components/fields'
+import { asText } from '@/components/fields'
+import type { PagePath } from '@/config/pages'
+import { sameCode } from '@/common/helpers'
+import { defineListScreen, useListScreen, type ListScreenState } from '@/composables/useListScreen'
+import { defineDetailScreen, useDetailScreen } from '@/composables/useDetailScreen'
+import { hasRole } from '@/composables/useRole'
 import type { ApiResponse, PageResult, Query } from '@/request/request'
-import { InspectionTaskStatus, QualityStatus } from '@/services/wms/inspectionCodes'
+import { InspectionStatusOptions, InspectionTaskStatus, QualityStatus } from '@/services/wms/inspectionCodes'
 import { wmsStocktakingApi, type StocktakingOrder } from '@/services/wms/wmsStocktakingApi'
 import { wmsStocktakingdetailApi, type StocktakingLine } from '@/services/wms/wmsStocktakingdetailApi'
 import { wmsTestingreportApi, type TestingReport } from '@/services/wms/wmsTestingreportApi'
 import { wmsTestingreportdetailApi, type TestingReportLine } from '@/services/wms/wmsTestingreportdetailApi'
-import { asText } from '@/components/fields'
 
-/** An order of either kind as the piece handles it. */
+/** What the piece reads of an order of either kind. */
 export interface InspectionOrder {
   id: number | string
   status: number | string
+  warehouseReceiptNo?: string
+  promoterEnterpriseName?: string
 }
 
-export interface InspectionFeature<O extends InspectionOrder = any, L = any> {
+export type InspectionFilter = Record<string, string | number>
+
+export interface InspectionFeature<O extends InspectionOrder, L extends object> {
   /** list title */
   title: string
   pageList: (params: Query) => Promise<ApiResponse<PageResult<O>>>
@@ -25,16 +34,16 @@ export interface InspectionFeature<O extends InspectionOrder = any, L = any> {
   /** the order's lines by its number */
   lines: (order: O) => Promise<ApiResponse<L[]>>
   /** the filter record when the page opens */
-  formInline: Record<string, string>
+  formInline: InspectionFilter
   /** keys that join the filter only once typed, and with every reset */
   emptyOnReset: readonly string[]
   /** role filter keys: the funder is the promoter, the warehouse party the executor */
   roleKeys: { funder: 'promoterEnterpriseDm'; warehouse: string }
   /** the executor's name key */
-  executorName: string
-  detailPath: string
+  executorName: Extract<keyof O, string>
+  detailPath: PagePath
   /** card head: label and number key */
-  head: { label: string; key: string }
+  head: { label: string; key: Extract<keyof O, string> }
   /** label of the card's receipt row */
   receiptLabel: string
   /** the planned period, as the card and the detail show it */
@@ -49,6 +58,72 @@ export interface InspectionFeature<O extends InspectionOrder = any, L = any> {
   lineRows: FieldDef<L>[]
   /** "列表为空" on the lines tab while there is none (else it stays blank) */
   emptyLines: boolean
+}
+
+/** The order list of a feature, with the funder's cancel; it loads when the page opens only. */
+export function useInspectionList<O extends InspectionOrder, L extends object>(f: InspectionFeature<O, L>): ListScreenState<O, InspectionFilter> {
+  // keys every order has, whichever its kind
+  const common = (key: Extract<keyof InspectionOrder, string>) => key as Extract<keyof O, string>
+  const screen = useListScreen(
+    defineListScreen<O, InspectionFilter>({
+      title: f.title,
+      variant: 'B',
+      pageList: f.pageList,
+      formInline: { ...f.formInline },
+      // a party name the user's own role key fixes is no search field
+      search: [
+        { label: '仓单编号', key: 'warehouseReceiptNo' },
+        { label: '发起单位', key: 'promoterEnterpriseName', show: (filter) => !filter.promoterEnterpriseDm },
+        { label: '执行单位', key: f.executorName, show: (filter) => !filter[f.roleKeys.warehouse] },
+      ],
+      statusOptions: InspectionStatusOptions,
+      roleKeys: f.roleKeys,
+      roleKeysWhen: 'openAndReset',
+      emptyOnReset: f.emptyOnReset,
+      reload: 'loadOnOpen',
+      labelWidth: 180,
+      detailPath: f.detailPath,
+      card: {
+        head: f.head,
+        rows: [
+          { label: f.receiptLabel, key: common('warehouseReceiptNo') },
+          { label: '发起单位：', key: common('promoterEnterpriseName'), show: () => hasRole('warehouse') },
+          { label: '执行单位：', key: f.executorName, show: () => hasRole('funder') },
+          { label: '计划周期:', value: (o) => f.period(o) },
+        ],
+        status: { key: common('status'), options: InspectionTaskStatus },
+        tags: [{ label: '撤销', show: (o) => hasRole('funder') && sameCode(o.status, 0), tap: (o) => cancel(o) }],
+      },
+    }),
+  )
+
+  /** The cancel reads the order again once confirmed: only a pending one is sent, as just read. */
+  function cancel(record: O): void {
+    void screen.cardAction(record, {
+      content: f.cancelText,
+      reread: { request: (r) => f.detail({ id: r.id }), still: (fresh) => sameCode(fresh.status, 0), afterStale: 'freshLoad' },
+      build: (fresh) => ({ ...JSON.parse(JSON.stringify(fresh)), status: 2 }),
+      send: f.edit,
+      toast: 'short',
+      success: '注销成功',
+      fail: '注销失败',
+      afterSuccess: 'freshLoad',
+    })
+  }
+
+  return screen
+}
+
+/** The order with its lines, read-only: no bar, two tabs, the lines loaded after each load. */
+export function useInspectionDetail<O extends InspectionOrder, L extends object>(f: InspectionFeature<O, L>) {
+  return useDetailScreen(
+    defineDetailScreen({
+      title: f.detailTitle,
+      detail: f.detail,
+      tabs: f.tabs,
+      follow: { lines: { list: (order: O) => f.lines(order) } },
+    }),
+  )
 }
 
 const between = (a: unknown, b: unknown) => `${asText(a)} 至 ${asText(b)}`

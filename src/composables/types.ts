@@ -110,7 +110,8 @@ export interface CardAction<R> {
 
 /** One list screen, stated once: `useListScreen` runs it and `ListScreen` draws it. */
 export interface ListScreenDef<R extends object, F extends object> {
-  title: string
+  /** the navigation bar's title: a fixed text, or one read from the page's state (a query key) */
+  title: string | (() => string)
   variant: ListVariant
   /** the service's `pageList`; the record type of the cards comes from its answer */
   pageList: (params: ListParams<NoInfer<F>>) => Promise<ApiResponse<PageResult<R>>>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
 import ListScreen from '@/components/ListScreen.vue'
 import { mountPage } from '@/platform/testing'
 import type { ApiResponse } from '@/request/request'
@@ -428,6 +428,16 @@ describe('what the variant decides', () => {
     await page.show()
     await settle()
     expect(fixtureApi.pageList).toHaveBeenCalledTimes(times)
+  })
+
+  it('should draw a title read from the page\'s state as that state changes', async () => {
+    fixtureApi.pageList = vi.fn(pagedServer(1))
+    const kind = ref('')
+    const { page } = await open(bare('A', { title: () => (kind.value === 'in' ? '补仓' : '出库') }))
+    expect(page.wrapper.find('.van-nav-bar__title').text()).toBe('出库')
+    kind.value = 'in'
+    await settle()
+    expect(page.wrapper.find('.van-nav-bar__title').text()).toBe('补仓')
   })
 
   it('should hand the fixed keys the running screen, so they can read its state before every fetch', async () => {

@@ -13,7 +13,29 @@ import { receiptChanges } from './receiptChanges.ts'
 import { locations } from './locations.ts'
 import { trace } from './trace.ts'
 import { files } from './files.ts'
+import { trade } from './trade.ts'
+import { account } from './account.ts'
+import { statistics } from './statistics.ts'
 import { devices } from './devices.ts'
 import { inspections } from './inspections.ts'
 
-export const modules: MockModule[] = [login, user, open, version, todo, dict, pledge, receipts, receiptFlow, receiptChanges, locations, trace, files, devices, inspections]
+export const modules: MockModule[] = [
+  login,
+  user,
+  open,
+  version,
+  todo,
+  dict,
+  pledge,
+  receipts,
+  receiptFlow,
+  receiptChanges,
+  locations,
+  trace,
+  files,
+  trade,
+  account,
+  statistics,
+  devices,
+  inspections,
+]

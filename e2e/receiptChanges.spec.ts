@@ -104,7 +104,7 @@ test('a pledged change runs 0 → 1 → 3 → 5 through the warehouse party, the
   expect(change.status).toBe(0)
 
   await openApproval(page, change)
-  await expect(approval(page).locator('.info_row', { hasText: '质押单号:' })).toContainText('ZY20260106001')
+  await expect(approval(page).locator('.info_row', { hasText: '质押单号:' })).toContainText('ZY20260121001')
   await act(page, '通过')
   await expect(statusRow(page)).toContainText('仓储方审核通过')
   await expect(bar(page)).toHaveCount(0)
@@ -121,7 +121,7 @@ test('a pledged change runs 0 → 1 → 3 → 5 through the warehouse party, the
 
   const steps = await requests({ path: '/rest/wms/receiptChange/nextStep' })
   expect(steps.map((r) => [r.method, r.rawPath, body(r).changeReceiptNo, body(r).status, body(r).pledgeNo, body(r).lenderDm])).toEqual(
-    [1, 3, 5].map((s) => ['PUT', '//rest/wms/receiptChange/nextStep', PLEDGED_ROAD, s, 'ZY20260106001', funder.user.enterpriseDm]),
+    [1, 3, 5].map((s) => ['PUT', '//rest/wms/receiptChange/nextStep', PLEDGED_ROAD, s, 'ZY20260121001', funder.user.enterpriseDm]),
   )
   expect(await sent('/rest/wms/receiptChange/finalStep')).toEqual([['PUT', '//rest/wms/receiptChange/finalStep', PLEDGED_ROAD, 3]])
   expect(await stored(PLEDGED_ROAD)).toMatchObject({ status: 5, finalRuns: 1, finalAt: 3 })

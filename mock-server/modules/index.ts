@@ -16,6 +16,8 @@ import { files } from './files.ts'
 import { trade } from './trade.ts'
 import { account } from './account.ts'
 import { statistics } from './statistics.ts'
+import { protocol } from './protocol.ts'
+import { release } from './release.ts'
 import { devices } from './devices.ts'
 import { inspections } from './inspections.ts'
 
@@ -36,6 +38,8 @@ export const modules: MockModule[] = [
   trade,
   account,
   statistics,
+  protocol,
+  release,
   devices,
   inspections,
 ]

@@ -2,8 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { RoleKind } from '../db.ts'
 import { testClient, type Client } from '../testClient.ts'
-import { PLEDGED_ONCE, PLEDGED_TWICE } from './pledge.ts'
-import { PLEDGED_STATUSES, UNPLEDGED, UNPLEDGED_STATUSES, changeNo } from './receiptChanges.ts'
+import { PLEDGED_ONCE, PLEDGED_STATUSES, PLEDGED_TWICE, UNPLEDGED, UNPLEDGED_STATUSES, changeNo } from './receiptChanges.ts'
 
 const OWN: Record<RoleKind, Record<string, string>> = {
   inventory: { memberEnterpriseDm: 'QY32010001' },
@@ -139,8 +138,8 @@ describe('the change road', () => {
 
 describe('the pledges of a receipt', () => {
   it.each([
-    [PLEDGED_TWICE, ['ZY20260106001', 'ZY20260106002'], 8],
-    [PLEDGED_ONCE, ['ZY20260111001'], 7],
+    [PLEDGED_TWICE, ['ZY20260121001', 'ZY20260121002'], 8],
+    [PLEDGED_ONCE, ['ZY20260121003'], 7],
     [UNPLEDGED[0], [], undefined],
   ])('should list the pledges of %s in stored order', async (no, pledgeNos, firstState) => {
     for (const role of ['inventory', 'warehouse', 'funder'] as RoleKind[]) {

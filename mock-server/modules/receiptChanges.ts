@@ -7,7 +7,7 @@ import type { MockModule } from '../app.ts'
 import type { Db, DemoUser } from '../db.ts'
 import { fail, ok, params } from '../http.ts'
 import { addHours, bodyRecord, code, defineRoad, given, inRole, isParty, now, pad, registerFlow, scopedDetail, scopedList, traceLog, type TraceLog } from '../kit.ts'
-import { receiptPledges, PLEDGED_ONCE, PLEDGED_TWICE } from './pledge.ts'
+import { CHANGE_RECEIPTS, pledgeState, type PledgeRecord } from './pledgeData.ts'
 import { OTHER_ENTERPRISES, receiptState, type Receipt } from './receiptData.ts'
 
 export const CHANGE_NOT_FOUND = '变更单不存在'
@@ -69,10 +69,19 @@ export const PARTIES = { inventory: 'memberEnterpriseDm', warehouse: 'custodianE
 const TYPE_NAME = ['出库', '补仓']
 const named = (r: ReceiptChange) => `${TYPE_NAME[r.applyType] ?? '变更'}申请 ${r.changeReceiptNo}`
 
-/** The pledges of the change's receipt that the server holds. */
-export function hasPledge(db: Db, r: ReceiptChange): boolean {
-  return receiptPledges(db)().some((p) => p.warehouseReceiptNo === r.warehouseReceiptNo)
+/** The pledges of a receipt, in stored order: what `rest/wms/pledge/list` answers. */
+export function pledgesOf(db: Db, warehouseReceiptNo: string): PledgeRecord[] {
+  return pledgeState(db)().pledges.filter((p) => p.warehouseReceiptNo === warehouseReceiptNo)
 }
+
+/** The change's receipt has a pledge on the server. */
+export function hasPledge(db: Db, r: ReceiptChange): boolean {
+  return pledgesOf(db, r.warehouseReceiptNo).length > 0
+}
+
+/** Receipts with one pledge, and with two whose first listed is final. */
+export const PLEDGED_ONCE = CHANGE_RECEIPTS.pledgedOnce
+export const PLEDGED_TWICE = CHANGE_RECEIPTS.pledgedTwice
 
 const afterFinal = (r: ReceiptChange) => (r.finalAt === r.status ? undefined : '请先完成货物变更结算')
 
@@ -197,7 +206,6 @@ function history(db: Db, r: ReceiptChange): ChangeStep[] {
 
 function seed(db: Db, receipts: () => { receipts: Receipt[] }, log: TraceLog): ChangeState {
   const s: ChangeState = { changes: [], lines: [] }
-  const pledges = receiptPledges(db)()
   const byNo = (no: string) => receipts().receipts.find((r) => r.warehouseReceiptNo === no)!
   const plans: Plan[] = []
   for (const applyType of [0, 1]) {
@@ -212,7 +220,7 @@ function seed(db: Db, receipts: () => { receipts: Receipt[] }, log: TraceLog): C
 
   let line = 1
   plans.forEach((p, i) => {
-    const pledge = pledges.find((x) => x.warehouseReceiptNo === p.receipt.warehouseReceiptNo)
+    const pledge = pledgesOf(db, p.receipt.warehouseReceiptNo)[0]
     const applyDate = addHours('2026-01-21 08:00:00', i * 2)
     const r: ReceiptChange = {
       id: i + 1,

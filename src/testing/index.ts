@@ -163,10 +163,20 @@ async function open(Page: Component, o: OpenOptions) {
     return value
   }
 
+  const infoRows = () =>
+    w.findAll('.info_row').map((r) => {
+      const value = r.find('.info_row_content')
+      return [r.find('.info_row_title').text(), value.exists() ? value.text() : ''] as const
+    })
+
   const t = {
     page,
     w,
     text: () => w.text(),
+    /** every label-and-value row of the screen as [label, value] */
+    infoRows,
+    /** the value of the first row labelled `label`, or undefined without one */
+    row: (label: string) => infoRows().find((r) => r[0] === label)?.[1],
     settle: settleAll,
     /** every request that reached the server, in order */
     requests: (): SentRequest[] => [...s.log],
@@ -401,8 +411,6 @@ export async function openDetail(Page: Component, o: DetailOptions = {}) {
   if (!screen) throw new Error('the page runs no detail screen')
   const s = screen
   const barButtons = () => t.w.findAll('.approval-bar__button')
-  const infoRows = () =>
-    t.w.findAll('.info_row').map((r) => [r.find('.info_row_title').text(), r.find('.info_row_content').exists() ? r.find('.info_row_content').text() : ''] as const)
   return {
     ...t,
     /** the running screen */
@@ -431,10 +439,6 @@ export async function openDetail(Page: Component, o: DetailOptions = {}) {
       await tab.trigger('click')
       await t.settle()
     },
-    /** every row of the screen as [label, value] */
-    rows: infoRows,
-    /** the value of the first row labelled `label`, or undefined without one */
-    row: (label: string) => infoRows().find((r) => r[0] === label)?.[1],
     /** the title in the navigation bar */
     title: () => t.w.find('.van-nav-bar__title').text(),
   }

@@ -23,7 +23,7 @@ describe('the receipt list', () => {
     ['warehouse', { custodianEnterpriseDm: 'QY0007' }],
     ['funder', { lenderEnterpriseDm: 'QY0007' }],
     ['none', {}],
-  ])('should ask as a %s user for page 1 of 5 with only its own party key', async (role, key) => {
+  ])('should ask for page 1 of 5 with only the party key of the role %s', async (role, key) => {
     const t = await openList(ReceiptList, { role, enterpriseDm: 'QY0007' })
     expect(t.params()).toEqual([
       {

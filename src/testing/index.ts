@@ -164,9 +164,9 @@ async function open(Page: Component, o: OpenOptions) {
   }
 
   const infoRows = () =>
-    w.findAll('.info_row').map((r) => {
-      const value = r.find('.info_row_content')
-      return [r.find('.info_row_title').text(), value.exists() ? value.text() : ''] as const
+    w.findAll('.info-row').map((r) => {
+      const value = r.find('.info-row__content')
+      return [r.find('.info-row__title').text(), value.exists() ? value.text() : ''] as const
     })
 
   const t = {

@@ -47,7 +47,7 @@ async function open(role: RoleKind | 'none', record: object, o: DetailOptions = 
     ...t,
     lines,
     lineButtons: () => lines().map((l) => l.findAll('button').map((b) => b.text())),
-    counts: () => lines().map((l) => l.findAll('.info_row').at(-1)!.text()),
+    counts: () => lines().map((l) => l.findAll('.info-row').at(-1)!.text()),
     popupButton: (label: string) => t.tapButton(label, '.warehousing-popup'),
     popupShown(): boolean {
       const el = document.querySelector<HTMLElement>('.warehousing-popup')

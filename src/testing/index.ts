@@ -230,6 +230,11 @@ async function open(Page: Component, o: OpenOptions) {
       await settleAll()
     },
     backPress: () => page.backPress(),
+    /** the page leaves the stack (its unload runs) */
+    close(): void {
+      s.pages.splice(s.pages.indexOf(page), 1)
+      page.unmount()
+    },
   }
   return t
 }

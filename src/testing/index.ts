@@ -13,7 +13,7 @@ import { mountPage } from '@/platform/testing'
 import type { Query } from '@/platform/lifecycle'
 import { appSettings } from '@/config/appSettings'
 import { pageLoaders } from '@/config/registry'
-import type { ApiResponse } from '@/request/request'
+import { NETWORK_ERROR_MSG, type ApiResponse } from '@/request/request'
 import type { DetailScreenDef, DetailScreenState, ListScreenDef, ListScreenState } from '@/composables/types'
 import { logInAs } from '@/composables/fixtures/support'
 import type { RoleKind } from '@/composables/useRole'
@@ -57,6 +57,11 @@ function isAnswer(value: unknown): value is ApiResponse {
 function envelope(value: unknown): unknown {
   const body = isAnswer(value) ? value : { success: true, data: value }
   return JSON.parse(JSON.stringify(body))
+}
+
+/** What the screen's own request yields for an answer: as the request layer would hand it over. */
+function screenAnswer(value: unknown): any {
+  return value === dropped ? { success: false, errorMsg: NETWORK_ERROR_MSG } : envelope(value)
 }
 
 const BASES = [appSettings.api_url_dev.scf, appSettings.api_url_dev.api, appSettings.api_url_dev.permission]
@@ -268,7 +273,7 @@ export async function openList<R = Record<string, unknown>>(Page: Component, o: 
   edges.list = (run, def: ListScreenDef<any, any>) => {
     const answerPage = (params: Record<string, any>) => {
       const index = sentParams.push(JSON.parse(JSON.stringify(params))) - 1
-      if (serve) return Promise.resolve(serve(params, index)).then(envelope) as Promise<any>
+      if (serve) return Promise.resolve(serve(params, index)).then(screenAnswer)
       const size = Number(params.size) || records.length || 1
       const start = (Math.max(1, Number(params.current) || 1) - 1) * size
       return Promise.resolve(envelope({ records: records.slice(start, start + size), total: o.total ?? records.length })) as Promise<any>
@@ -407,7 +412,7 @@ export async function openDetail(Page: Component, o: DetailOptions = {}) {
   edges.detail = (run, def: DetailScreenDef<any, any>) => {
     const detail = (params: Record<string, any>) => {
       const index = loads.push(JSON.parse(JSON.stringify(params ?? {}))) - 1
-      return Promise.resolve(answer(params, index)).then((v) => (v === dropped ? { success: false } : envelope(v))) as Promise<any>
+      return Promise.resolve(answer(params, index)).then(screenAnswer)
     }
     screen = run({ ...def, detail })
     return screen

@@ -12,5 +12,13 @@ import { receiptFlow } from './receiptFlow.ts'
 import { locations } from './locations.ts'
 import { trace } from './trace.ts'
 import { files } from './files.ts'
+import { enterprise } from './enterprise.ts'
+import { freightApply } from './freightApply.ts'
+import { freightCostomer } from './freightCostomer.ts'
+import { freightFinancing } from './freightFinancing.ts'
+import { waybillOrder } from './waybillOrder.ts'
+import { waybillExpress } from './waybillExpress.ts'
+import { waybillLcl } from './waybillLcl.ts'
 
 export const modules: MockModule[] = [login, user, open, version, todo, dict, pledge, receipts, receiptFlow, locations, trace, files]
+modules.push(enterprise, freightApply, freightCostomer, freightFinancing, waybillOrder, waybillExpress, waybillLcl)

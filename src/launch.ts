@@ -7,6 +7,7 @@ import { downloadFile } from '@/platform/http'
 import { installPackage, isHttpUrl, openURL, platformName, restart, runtime } from '@/platform/runtime'
 import { appSystemCode } from '@/config/appSettings'
 import { networkTimeout } from '@/config/pages'
+import { recordOf } from '@/request/request'
 import { systemVersionApi, type UpdateInfo } from '@/services/system/systemVersionApi'
 
 /** 160 hours */
@@ -41,8 +42,8 @@ export async function updateCheck(): Promise<void> {
     appId: runtime.appId,
     appSystem: appSystemCode(plat),
   })
-  if (!res || res.success !== true || !res.data || typeof res.data !== 'object') return
-  const info = res.data as UpdateInfo
+  const info: UpdateInfo | undefined = recordOf(res)
+  if (!info) return
   const update = Number(info.update)
   if (update !== 1 && update !== 2) return
   const choice = await showModal({

@@ -3,20 +3,15 @@
 import type { MockModule } from '../app.ts'
 import type { DemoUser } from '../db.ts'
 import { fail, ok, params } from '../http.ts'
-import { freightState, partyScope, type FreightState } from './freightData.ts'
+import { inRole } from '../kit.ts'
+import { freightState, type FreightState } from './freightData.ts'
 
-const applicantScope = {
-  applications: partyScope({ depositor: 'memberUserDm', funder: 'lenderUserDm' }),
-  customers: partyScope({ depositor: 'memberUserDm', funder: 'lenderUserDm' }),
-  financing: partyScope({ depositor: 'applyDm', funder: 'lenderUserDm' }),
-}
-
-/** The enterprise codes the user may look up. */
+/** The enterprise codes the user may look up: its own and the applicants of its freight records. */
 function visibleCodes(state: FreightState, user: DemoUser): Set<string> {
   const codes = new Set<string>([user.info.enterpriseDm])
-  for (const r of state.applications) if (applicantScope.applications(user, r)) codes.add(r.memberUserDm)
-  for (const r of state.customers) if (applicantScope.customers(user, r)) codes.add(r.memberUserDm)
-  for (const r of state.financing) if (applicantScope.financing(user, r)) codes.add(r.applyDm)
+  const byMember = { inventory: 'memberUserDm', funder: 'lenderUserDm' } as const
+  for (const r of [...state.applications, ...state.customers]) if (inRole(user, r, byMember)) codes.add(r.memberUserDm)
+  for (const r of state.financing) if (inRole(user, r, { inventory: 'applyDm', funder: 'lenderUserDm' })) codes.add(r.applyDm)
   return codes
 }
 

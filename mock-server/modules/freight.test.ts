@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { RoleKind } from '../db.ts'
-import { receiptClient, type Client } from './receiptTestClient.ts'
+import { testClient, type Client } from '../testClient.ts'
 
 let client: Client
 
 beforeAll(async () => {
-  client = await receiptClient()
+  client = await testClient()
 })
 
 const ids = (a: { data: any }) => (a.data.records ?? a.data).map((r: { id: number }) => r.id)
@@ -18,17 +18,17 @@ const financingQuery = (extra: Record<string, unknown>) => ({ applyName: '', ent
 describe('the freight and waybill back-end', () => {
   it.each<[string, Record<string, unknown>, RoleKind, number]>([
     ['/rest/freight/apply/pageList', {}, 'funder', 7],
-    ['/rest/freight/apply/pageList', {}, 'depositor', 12],
+    ['/rest/freight/apply/pageList', {}, 'inventory', 12],
     ['/rest/freight/costomer/pageList', {}, 'funder', 7],
-    ['/rest/freight/costomer/pageList', {}, 'depositor', 12],
+    ['/rest/freight/costomer/pageList', {}, 'inventory', 12],
     [FINANCING, { financingType: 1 }, 'funder', 7],
     [FINANCING, { financingType: 0, flowStatus: 11 }, 'funder', 7],
-    [FINANCING, { financingType: 1, flowStatus: 11 }, 'depositor', 12],
-    [FINANCING, { financingType: 0 }, 'depositor', 16],
+    [FINANCING, { financingType: 1, flowStatus: 11 }, 'inventory', 12],
+    [FINANCING, { financingType: 0 }, 'inventory', 16],
     ['/rest/waybill/order/pageList', {}, 'funder', 7],
-    ['/rest/waybill/order/pageList', {}, 'depositor', 12],
+    ['/rest/waybill/order/pageList', {}, 'inventory', 12],
     ['/rest/waybill/express/pageList', {}, 'funder', 7],
-    ['/rest/waybill/lcl/pageList', {}, 'depositor', 12],
+    ['/rest/waybill/lcl/pageList', {}, 'inventory', 12],
     ['/rest/freight/apply/pageList', {}, 'warehouse', 0],
     ['/rest/waybill/order/pageList', {}, 'warehouse', 0],
   ])('%s %j gives the %s its %i records, whatever party codes the request names', async (path, q, role, count) => {
@@ -42,7 +42,7 @@ describe('the freight and waybill back-end', () => {
   })
 
   it('pages the records 5 at a time and answers total, current and size', async () => {
-    const second = await client.get('depositor', '/rest/freight/apply/pageList', { current: 3, size: 5 })
+    const second = await client.get('inventory', '/rest/freight/apply/pageList', { current: 3, size: 5 })
     expect(second.data).toEqual({ records: expect.any(Array), total: 12, current: 3, size: 5 })
     expect(second.data.records).toHaveLength(2)
   })
@@ -55,9 +55,9 @@ describe('the freight and waybill back-end', () => {
     expect(byPart.data.records.every((r: { applyName: string }) => r.applyName.includes('恒泰'))).toBe(true)
     // a code in part matches nothing
     expect((await client.get('funder', FINANCING, financingQuery({ financingType: 1, lenderUserDm: 'QY3205' }))).data.total).toBe(0)
-    const repay = await client.get('depositor', FINANCING, financingQuery({ financingType: 1, flowStatus: 11 }))
+    const repay = await client.get('inventory', FINANCING, financingQuery({ financingType: 1, flowStatus: 11 }))
     expect(new Set(repay.data.records.map((r: { flowStatus: number }) => r.flowStatus))).toEqual(new Set([1, 4]))
-    const atTwo = await client.get('depositor', FINANCING, financingQuery({ financingType: 1, flowStatus: 2 }))
+    const atTwo = await client.get('inventory', FINANCING, financingQuery({ financingType: 1, flowStatus: 2 }))
     expect(atTwo.data.records.map((r: { flowStatus: number }) => r.flowStatus)).toEqual([2])
     const water = await client.get('funder', '/rest/waybill/order/pageList', { status: 2, waybillNo: '', size: 100 })
     expect(water.data.total).toBeGreaterThan(0)
@@ -65,17 +65,17 @@ describe('the freight and waybill back-end', () => {
   })
 
   it('answers the unpaged waybill lists with the viewer own waybills, both codes sent', async () => {
-    const user = (await client.get('depositor', '/rest/scf/current/info')).data
+    const user = (await client.get('inventory', '/rest/scf/current/info')).data
     const query = { customerUserDm: user.enterpriseDm, createBy: user.userDm }
-    const orders = await client.get('depositor', '/rest/waybill/order/list', query)
-    const express = await client.get('depositor', '/rest/waybill/express/list', query)
+    const orders = await client.get('inventory', '/rest/waybill/order/list', query)
+    const express = await client.get('inventory', '/rest/waybill/express/list', query)
     expect([orders.data.length, express.data.length]).toEqual([12, 12])
     expect((await client.get('funder', '/rest/waybill/order/list', query)).data).toEqual([])
   })
 
   it('gives a detail inside the scope and refuses one outside it', async () => {
     const mine = ids(await client.get('funder', '/rest/waybill/lcl/pageList', { size: 100 }))
-    const theirs = ids(await client.get('depositor', '/rest/waybill/lcl/pageList', { size: 100 }))
+    const theirs = ids(await client.get('inventory', '/rest/waybill/lcl/pageList', { size: 100 }))
     expect((await client.get('funder', '/rest/waybill/lcl/detail', { id: mine[0] })).data.id).toBe(mine[0])
     expect((await client.get('funder', '/rest/waybill/lcl/detail', { id: theirs[0] })).success).toBe(false)
     expect((await client.get('funder', '/rest/waybill/lcl/detail', { id: 1 })).success).toBe(false)
@@ -98,7 +98,7 @@ describe('the freight and waybill back-end', () => {
     expect(withoutCapital.registerCapital).toBeNull()
     for (const code of ['', 'QY00000000']) expect((await client.get('funder', '/rest/manage/enterprise/detailByDm', { enterpriseDm: code })).success).toBe(false)
     // the depositor reads its own enterprise but no other applicant
-    expect((await client.get('depositor', '/rest/manage/enterprise/detailByDm', { enterpriseDm: 'QY32010001' })).success).toBe(true)
-    expect((await client.get('depositor', '/rest/manage/enterprise/detailByDm', { enterpriseDm: 'QY33010004' })).success).toBe(false)
+    expect((await client.get('inventory', '/rest/manage/enterprise/detailByDm', { enterpriseDm: 'QY32010001' })).success).toBe(true)
+    expect((await client.get('inventory', '/rest/manage/enterprise/detailByDm', { enterpriseDm: 'QY33010004' })).success).toBe(false)
   })
 })

@@ -1,14 +1,14 @@
 // rest/freight/apply: sign-up applications of the applicant (depositor) or the funder.
 import type { MockModule } from '../app.ts'
 import { readOnlyRoutes } from './readOnly.ts'
-import { freightState, partyScope } from './freightData.ts'
+import { freightState } from './freightData.ts'
 
 export const freightApply: MockModule = ({ scf, db }) => {
   const state = freightState(db)
   readOnlyRoutes(scf, {
     base: '/rest/freight/apply',
     rows: () => state().applications,
-    scope: partyScope({ depositor: 'memberUserDm', funder: 'lenderUserDm' }),
+    readers: { parties: { inventory: 'memberUserDm', funder: 'lenderUserDm' } },
     exact: ['memberUserDm', 'lenderUserDm', 'fundingType', 'status'],
     partial: ['creditCode', 'enterpriseName', 'menberUserName', 'lenderUserName', 'creditTime', 'signTime', 'creditQuota'],
     idle: [['post', 'add'], ['put', 'edit'], ['delete', 'remove']],

@@ -2,14 +2,14 @@
 // (depositor) or by their funder.
 import type { MockModule } from '../app.ts'
 import { readOnlyRoutes } from './readOnly.ts'
-import { freightState, partyScope } from './freightData.ts'
+import { freightState } from './freightData.ts'
 
 export const freightCostomer: MockModule = ({ scf, db }) => {
   const state = freightState(db)
   readOnlyRoutes(scf, {
     base: '/rest/freight/costomer',
     rows: () => state().customers,
-    scope: partyScope({ depositor: 'memberUserDm', funder: 'lenderUserDm' }),
+    readers: { parties: { inventory: 'memberUserDm', funder: 'lenderUserDm' } },
     exact: ['memberUserDm', 'lenderUserDm', 'status', 'customerType', 'isDelete'],
     partial: ['creditCode', 'enterpriseName', 'menberUserName', 'lenderUserName', 'creditGrade', 'signTime', 'creditValue', 'usableValue', 'pledgeRate'],
     idle: [['post', 'add'], ['put', 'edit'], ['delete', 'remove']],

@@ -1,7 +1,7 @@
 // Seeds of the freight and waybill resources and of the applicant enterprises they name. Every
 // list gives the demo funder 7 records and the demo depositor 12 or more, the warehouse party
 // none, and holds one record outside every demo scope.
-import type { Db, DemoUser, RoleKind } from '../db.ts'
+import type { Db } from '../db.ts'
 import { COLLEAGUE_USER_DM, OTHER_ENTERPRISES } from './receiptData.ts'
 
 const DEPOSITOR = { dm: 'QY32010001', name: '南京瑞丰粮油贸易有限公司', code: '91320105MA1NXK3R2B' }
@@ -12,7 +12,7 @@ const FUNDER_USER = 'YH10003'
 
 /** Applicants other than the demo depositor; the last one takes part in no demo scope. */
 const APPLICANTS = [
-  { dm: OTHER_ENTERPRISES.depositor.enterpriseDm, name: OTHER_ENTERPRISES.depositor.enterpriseName, code: '91330106MA27Y8KX4E' },
+  { dm: OTHER_ENTERPRISES.inventory.enterpriseDm, name: OTHER_ENTERPRISES.inventory.enterpriseName, code: '91330106MA27Y8KX4E' },
   { dm: 'QY32040007', name: '常州远达物流有限公司', code: '91320411MA1Q2R6T3F' },
   { dm: 'QY32060008', name: '南通海润国际贸易有限公司', code: '91320602MA1X9L0P7G' },
   { dm: 'QY34010009', name: '合肥安诚农产品有限公司', code: '91340100MA2N5C8W1H' },
@@ -477,13 +477,3 @@ export function freightState(db: Db): () => FreightState {
   }
   return state
 }
-
-/** The party key a role's enterprise stands in, by the resource's pair of keys. */
-export function partyScope<K extends string>(keys: Partial<Record<RoleKind, K>>) {
-  return (user: DemoUser, r: Record<K, unknown>): boolean => {
-    const key = keys[user.kind]
-    return !!key && !!user.info.enterpriseDm && r[key] === user.info.enterpriseDm
-  }
-}
-
-export const createdBy = (user: DemoUser, r: { createBy: string }) => !!user.info.userDm && r.createBy === user.info.userDm

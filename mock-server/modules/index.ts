@@ -9,6 +9,7 @@ import { dict } from './dict.ts'
 import { pledge } from './pledge.ts'
 import { receipts } from './receipts.ts'
 import { receiptFlow } from './receiptFlow.ts'
+import { receiptChanges } from './receiptChanges.ts'
 import { locations } from './locations.ts'
 import { trace } from './trace.ts'
 import { files } from './files.ts'
@@ -20,5 +21,5 @@ import { waybillOrder } from './waybillOrder.ts'
 import { waybillExpress } from './waybillExpress.ts'
 import { waybillLcl } from './waybillLcl.ts'
 
-export const modules: MockModule[] = [login, user, open, version, todo, dict, pledge, receipts, receiptFlow, locations, trace, files]
+export const modules: MockModule[] = [login, user, open, version, todo, dict, pledge, receipts, receiptFlow, receiptChanges, locations, trace, files]
 modules.push(enterprise, freightApply, freightCostomer, freightFinancing, waybillOrder, waybillExpress, waybillLcl)

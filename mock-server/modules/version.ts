@@ -1,7 +1,8 @@
 // Update check; what it answers is set by tests through /__mock/version.
 import type { MockModule } from '../app.ts'
 import { SCOPE_HEADER } from '../control.ts'
-import { ok, params } from '../http.ts'
+import { fail, ok, params } from '../http.ts'
+import { pageOf, refuse } from '../kit.ts'
 
 export interface UpdateInfo {
   update: number
@@ -22,6 +23,20 @@ export const version: MockModule = ({ scf, api, db, allowAnonymous }) => {
     const scope = c.req.header(SCOPE_HEADER) ?? ''
     return c.json(ok({ ...(answers().get(scope) ?? answers().get('') ?? NO_UPDATE) }))
   })
+
+  // the published versions are kept by the platform's administration, not by the app
+  scf.get('/rest/system/version/pageList', (c) => c.json(ok(pageOf([], params(c), 10))))
+  scf.get('/rest/system/version/detail', (c) => c.json(fail('版本记录不存在')))
+  refuse(
+    scf,
+    [
+      ['post', '/rest/system/version/add'],
+      ['put', '/rest/system/version/edit'],
+      ['delete', '/rest/system/version/remove'],
+      ['post', '/rest/system/version/upload'],
+    ],
+    '版本信息不能在应用中修改',
+  )
 
   for (const app of [scf, api]) {
     app.post('/__mock/version', (c) => {

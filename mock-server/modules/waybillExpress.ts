@@ -1,14 +1,14 @@
 // rest/waybill/express: block-train waybills of the customer enterprise.
 import type { MockModule } from '../app.ts'
 import { readOnlyRoutes } from './readOnly.ts'
-import { freightState, partyScope } from './freightData.ts'
+import { freightState } from './freightData.ts'
 
 export const waybillExpress: MockModule = ({ scf, db }) => {
   const state = freightState(db)
   readOnlyRoutes(scf, {
     base: '/rest/waybill/express',
     rows: () => state().express,
-    scope: partyScope({ depositor: 'customerUserDm', funder: 'customerUserDm', warehouse: 'customerUserDm' }),
+    readers: { parties: { inventory: 'customerUserDm', funder: 'customerUserDm', warehouse: 'customerUserDm' } },
     exact: ['customerUserDm'],
     partial: [
       'waybillNo', 'expressName', 'provinceExpressName', 'creditCode', 'enterpriseName', 'customerUserName', 'despatchTime', 'despatchType',

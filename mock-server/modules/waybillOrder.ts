@@ -1,14 +1,14 @@
 // rest/waybill/order: backbone-network waybills, each read by the user who created it.
 import type { MockModule } from '../app.ts'
 import { readOnlyRoutes } from './readOnly.ts'
-import { createdBy, freightState } from './freightData.ts'
+import { freightState } from './freightData.ts'
 
 export const waybillOrder: MockModule = ({ scf, db }) => {
   const state = freightState(db)
   readOnlyRoutes(scf, {
     base: '/rest/waybill/order',
     rows: () => state().orders,
-    scope: createdBy,
+    readers: { creator: 'createBy' },
     exact: ['createBy', 'status'],
     partial: [
       'waybillNo', 'customerOrderNo', 'consigneeName', 'consignorName', 'consigneePhone', 'consignorPhone', 'cargoValue', 'freight',

@@ -1,7 +1,7 @@
 // Rows of the freight screens, held once for the pages that share them.
 import type { FieldDef } from '@/components/fields'
 import { asText } from '@/components/fields'
-import type { DictItem } from '@/services/openScfApi'
+import type { DictItem } from '@/services/account/openScfApi'
 import type { Enterprise } from '@/services/manage/manageEnterpriseApi'
 import type { FreightFinancing } from '@/services/freight/freightFinancingApi'
 import type { FreightSignApplication } from '@/services/freight/freightApplyApi'

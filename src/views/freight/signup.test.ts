@@ -19,7 +19,7 @@ vi.mock('@/services/freight/freightCostomerApi', () => ({ freightCostomerApi: co
 const enterprise = vi.hoisted(() => ({ detailByDm: vi.fn() }))
 vi.mock('@/services/manage/manageEnterpriseApi', () => ({ manageEnterpriseApi: enterprise }))
 const dict = vi.hoisted(() => ({ getDictList: vi.fn() }))
-vi.mock('@/services/openScfApi', async (importOriginal) => ({ ...(await importOriginal<object>()), ...dict }))
+vi.mock('@/services/account/openScfApi', async (importOriginal) => ({ ...(await importOriginal<object>()), ...dict }))
 const order = vi.hoisted(() => ({ list: vi.fn() }))
 vi.mock('@/services/waybill/waybillOrderApi', () => ({ waybillOrderApi: order }))
 const express = vi.hoisted(() => ({ list: vi.fn() }))

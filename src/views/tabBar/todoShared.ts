@@ -3,7 +3,7 @@
 import { isRegistered, navigateTo } from '@/platform/navigation'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabBar'
 import { tabIndexOf } from '@/config/pages'
-import type { ApiResponse } from '@/request/request'
+import { latest, type ApiResponse } from '@/request/request'
 import { supportTodoApi, type TodoItem } from '@/services/support/supportTodoApi'
 
 export const TODO_TAB_INDEX = tabIndexOf('views/tabBar/todo')
@@ -22,13 +22,13 @@ export interface CountAnswer {
 }
 
 // shared by the three tabs: whichever asked last decides the badge
-let countRequest = 0
+const countTurn = latest()
 
 /** The badge rule: the pending count on "待办", no badge for 0 or no number. */
 export async function apiGetCount(): Promise<CountAnswer> {
-  const mine = ++countRequest
+  const isCurrent = countTurn()
   const res = await supportTodoApi.count()
-  if (mine !== countRequest) return { current: false, value: undefined }
+  if (!isCurrent()) return { current: false, value: undefined }
   const value = countOf(res)
   if (value) setTabBarBadge(TODO_TAB_INDEX, String(value))
   else removeTabBarBadge(TODO_TAB_INDEX)

@@ -1,4 +1,4 @@
-import { scfRequest, type ApiResponse } from '@/request/request'
+import { scfRequest, type ApiResponse, type Query } from '@/request/request'
 
 /** Dictionary type codes the screens request. */
 export const DictTypes = [
@@ -35,15 +35,15 @@ export function getDictList(params: DictQuery): Promise<ApiResponse<DictData>> {
   return scfRequest<DictData>({ url: 'rest/system/dict/listByTypes', method: 'get', data: params })
 }
 
-export function isExistAccount(params?: Record<string, unknown>): Promise<ApiResponse<boolean>> {
+export function isExistAccount(params?: Query): Promise<ApiResponse<boolean>> {
   return scfRequest<boolean>({ url: '/open/scf/isExistAccount', method: 'get', data: params })
 }
 
-export function isExistCode(params?: Record<string, unknown>): Promise<ApiResponse<boolean>> {
+export function isExistCode(params?: Query): Promise<ApiResponse<boolean>> {
   return scfRequest<boolean>({ url: '/open/scf/isExistCode', method: 'get', data: params })
 }
 
-export function verifyCode(params?: Record<string, unknown>): Promise<ApiResponse<boolean>> {
+export function verifyCode(params?: Query): Promise<ApiResponse<boolean>> {
   return scfRequest<boolean>({ url: '/open/scf/verifyCode', method: 'get', data: params })
 }
 

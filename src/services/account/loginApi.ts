@@ -1,4 +1,4 @@
-import { apiRequest, scfRequest, type ApiResponse } from '@/request/request'
+import { apiRequest, scfRequest, type ApiResponse, type Query } from '@/request/request'
 
 export interface UserRole {
   /** role code, compared with the role settings by `sameCode` */
@@ -45,7 +45,7 @@ export function loginPhone(data: LoginPhoneBody, header?: Record<string, string>
   return apiRequest<LoginResult>({ url: '/login/phone', method: 'post', data, header })
 }
 
-export function logout(data?: Record<string, unknown>, header?: Record<string, string>): Promise<ApiResponse> {
+export function logout(data?: Query, header?: Record<string, string>): Promise<ApiResponse> {
   return apiRequest({ url: '/login/out', method: 'post', data, header })
 }
 
@@ -58,7 +58,7 @@ export function getPhoneCode(data: PhoneCodeQuery): Promise<ApiResponse> {
   return scfRequest({ url: '/open/scf/getPhoneCode', method: 'get', data })
 }
 
-export function register(data?: Record<string, unknown>): Promise<ApiResponse> {
+export function register(data?: Query): Promise<ApiResponse> {
   return scfRequest({ url: '/open/scf/register', method: 'post', data })
 }
 

@@ -1,6 +1,6 @@
 // Turns a dictionary answer into the option lists a screen holds.
-import type { ApiResponse } from '@/request/request'
-import { getDictList, type DictItem, type DictType } from './openScfApi'
+import { recordOf, type ApiResponse } from '@/request/request'
+import { getDictList, type DictItem, type DictType } from '@/services/account/openScfApi'
 
 export type DictLists<T extends string> = Record<T, DictItem[]>
 
@@ -22,9 +22,9 @@ function isEntry(value: unknown): value is DictItem {
  */
 export function dictLists<T extends string>(res: ApiResponse<unknown> | undefined, types: readonly T[]): DictLists<T> {
   const out = {} as DictLists<T>
-  const data = res && typeof res === 'object' && res.success === true ? res.data : undefined
+  const data = recordOf(res) as Record<string, unknown> | undefined
   for (const type of types) {
-    const entries = data && typeof data === 'object' ? (data as Record<string, unknown>)[type] : undefined
+    const entries = data?.[type]
     out[type] = Array.isArray(entries) ? entries.filter(isEntry) : []
   }
   return out

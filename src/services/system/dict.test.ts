@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { appSettings } from '@/config/appSettings'
-import { openScfApi } from './openScfApi'
+import { openScfApi } from '@/services/account/openScfApi'
 import { dictLists, dictOptions, fetchDictLists } from './dict'
 
 const SCF = appSettings.api_url_dev.scf

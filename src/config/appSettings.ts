@@ -49,6 +49,14 @@ export const appSettings = {
   roleInventory,
   agreementHost: import.meta.env.VITE_AGREEMENT_HOST || 'http://localhost:20022',
   livePlayerHost: import.meta.env.VITE_LIVE_PLAYER_HOST || 'http://localhost:20023',
+  /** placeholder pictures of the example page */
+  examplePictures: {
+    slides: ['/static/shili/slide1.png', '/static/shili/slide2.png', '/static/shili/slide3.png'],
+    tileCorner: '/static/shili/corner.png',
+    cardThumb: '/static/shili/thumb.png',
+  },
+  /** the control kit's demo site, shown by the control-kit demo page */
+  controlsDemoUrl: import.meta.env.VITE_CONTROLS_DEMO_URL || 'https://vant-ui.github.io/vant/mobile.html',
   debugLogin,
 } as const
 

@@ -206,11 +206,8 @@ test('the depositor sees on a sign-up application the own waybills of its kind',
       expect(sent).toEqual([])
       continue
     }
-    // the record loads on opening and on its show: each load asks again
-    expect(sent.map((r) => [r.path, query(r).get('customerUserDm'), query(r).get('createBy')])).toEqual([
-      [path, user.enterpriseDm, user.userDm],
-      [path, user.enterpriseDm, user.userDm],
-    ])
+    // the record loads on opening and on its show; the waybills follow the record shown
+    expect(sent.map((r) => [r.path, query(r).get('customerUserDm'), query(r).get('createBy')])).toEqual([[path, user.enterpriseDm, user.userDm]])
     if (fundingType === 1) await expect(waybills.first().locator('.info_card_head')).toHaveText('运单信息')
     else await expect(waybills.first().locator('.info_card_head')).toHaveCount(0)
   }

@@ -1,64 +1,28 @@
 // The applicant enterprise tab of the freight details: after every successful load of its host
-// record it asks for the applicant's enterprise and the three dictionaries side by side; each
-// answer replaces its own part only when it succeeded and its host record is still the one shown.
-import { computed, reactive, ref, type ComputedRef } from 'vue'
-import type { FieldDef } from '@/components/fields'
-import { asText } from '@/components/fields'
-import { isOk, recordOf } from '@/request/request'
-import { dictLists } from '@/services/system/dict'
-import { getDictList } from '@/services/account/openScfApi'
-import { manageEnterpriseApi, type Enterprise } from '@/services/manage/manageEnterpriseApi'
-import { enterpriseRows, type EnterpriseDictLists, type EnterpriseTabRecord } from './fields'
+// record the applicant's enterprise and the three dictionaries, side by side; a failed answer
+// leaves what the tab had.
+import { asText, type KeyOf } from '@/components/fields'
+import { isOk, type ApiResponse } from '@/request/request'
+import { dictLists, type DictLists } from '@/services/system/dict'
+import { getDictList, type DictData } from '@/services/account/openScfApi'
+import { manageEnterpriseApi } from '@/services/manage/manageEnterpriseApi'
 
 export const ENTERPRISE_DICT_TYPES = ['SCF_BUSINESS_TYPE', 'SCF_OWNERSHIP_TYPE', 'SCF_CURRENCY'] as const
 
-export interface EnterpriseTabOptions<H> {
-  /** the host field holding the applicant's `enterpriseDm` */
-  keyField: Extract<keyof H, string>
-  /** the host field the "企业名称:" row shows */
-  nameField: Extract<keyof H, string>
-}
+export type EnterpriseDicts = DictLists<(typeof ENTERPRISE_DICT_TYPES)[number]>
 
-export function useEnterpriseTab<H extends { lenderUserName?: unknown }>(options: EnterpriseTabOptions<H>) {
-  const host = ref<Partial<H>>({})
-  const enterpriseForm = ref<Enterprise>({})
-  const lists = reactive<EnterpriseDictLists>({ businessTypeList: [], ownershipTypeList: [], registerCurrencyList: [] })
+const noDicts = (): EnterpriseDicts => ({ SCF_BUSINESS_TYPE: [], SCF_OWNERSHIP_TYPE: [], SCF_CURRENCY: [] })
 
-  async function enterDetail(record: H, isCurrent: () => boolean): Promise<void> {
-    const res = await manageEnterpriseApi.detailByDm({ enterpriseDm: asText(record[options.keyField]) })
-    const found = recordOf(res)
-    if (found && isCurrent()) enterpriseForm.value = found
+/** The tab's two follow-up loads, by the host field that holds the applicant's `enterpriseDm`. */
+export function applicantFollow<T>(keyField: KeyOf<T>) {
+  return {
+    enterpriseForm: { record: (f: T) => manageEnterpriseApi.detailByDm({ enterpriseDm: asText(f[keyField]) }), keep: true },
+    enterpriseDicts: {
+      load: () => getDictList({ types: ENTERPRISE_DICT_TYPES.join(',') }),
+      // a failed answer keeps the lists the tab has; a successful one lacking a type empties that list
+      read: (res: ApiResponse<DictData>) => (isOk(res) ? dictLists(res, ENTERPRISE_DICT_TYPES) : undefined),
+      initial: noDicts(),
+      keep: true,
+    },
   }
-
-  async function apiSysDictList(isCurrent: () => boolean): Promise<void> {
-    const res = await getDictList({ types: ENTERPRISE_DICT_TYPES.join(',') })
-    // a failed answer keeps the lists the tab has
-    if (!isOk(res) || !isCurrent()) return
-    const got = dictLists(res, ENTERPRISE_DICT_TYPES)
-    lists.businessTypeList = got.SCF_BUSINESS_TYPE
-    lists.ownershipTypeList = got.SCF_OWNERSHIP_TYPE
-    lists.registerCurrencyList = got.SCF_CURRENCY
-  }
-
-  /** Starts both requests for the host record just loaded. */
-  function load(record: H, isCurrent: () => boolean): void {
-    host.value = record
-    void enterDetail(record, isCurrent)
-    void apiSysDictList(isCurrent)
-  }
-
-  const record = computed<EnterpriseTabRecord>(() => ({
-    ...enterpriseForm.value,
-    applicantName: (host.value as Record<string, unknown>)[options.nameField],
-    lenderUserName: host.value.lenderUserName,
-  }))
-  const rows = computed(() => enterpriseRows(lists))
-
-  return { enterpriseForm, lists, record, rows, load }
-}
-
-/** What the tab draws. */
-export interface EnterpriseTabView {
-  rows: ComputedRef<FieldDef<EnterpriseTabRecord>[]>
-  record: ComputedRef<EnterpriseTabRecord>
 }

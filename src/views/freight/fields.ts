@@ -1,11 +1,11 @@
 // Rows of the freight screens, held once for the pages that share them.
 import type { FieldDef } from '@/components/fields'
 import { asText } from '@/components/fields'
-import type { DictItem } from '@/services/account/openScfApi'
 import type { Enterprise } from '@/services/manage/manageEnterpriseApi'
 import type { FreightFinancing } from '@/services/freight/freightFinancingApi'
 import type { FreightSignApplication } from '@/services/freight/freightApplyApi'
 import type { FreightCustomer } from '@/services/freight/freightCostomerApi'
+import type { EnterpriseDicts } from './enterpriseTab'
 import { FreightApplyStatus, FreightCustomerStatus, FreightFlowStatus, FreightRepaymentStatus, FundingType } from '@/services/freight/freightCodes'
 
 export const financingBasicRows: FieldDef<FreightFinancing>[] = [
@@ -58,23 +58,17 @@ export interface EnterpriseTabRecord extends Enterprise {
   lenderUserName?: unknown
 }
 
-export interface EnterpriseDictLists {
-  businessTypeList: readonly DictItem[]
-  ownershipTypeList: readonly DictItem[]
-  registerCurrencyList: readonly DictItem[]
-}
-
 /** The twelve rows of the applicant enterprise tab, labels found in the dictionaries by `dictKey`. */
-export function enterpriseRows(lists: EnterpriseDictLists): FieldDef<EnterpriseTabRecord>[] {
+export function enterpriseRows(lists: EnterpriseDicts): FieldDef<EnterpriseTabRecord>[] {
   return [
     { label: '组织机构信用代码:', key: 'enterpriseCode' },
     { label: '企业名称:', key: 'applicantName' },
     { label: '资金方名称:', key: 'lenderUserName' },
-    { label: '企业类型:', key: 'businessType', kind: 'code', options: lists.businessTypeList, by: 'dictKey' },
-    { label: '所有制类型:', key: 'ownershipType', kind: 'code', options: lists.ownershipTypeList, by: 'dictKey' },
+    { label: '企业类型:', key: 'businessType', kind: 'code', options: lists.SCF_BUSINESS_TYPE, by: 'dictKey' },
+    { label: '所有制类型:', key: 'ownershipType', kind: 'code', options: lists.SCF_OWNERSHIP_TYPE, by: 'dictKey' },
     { label: '营业期限:', key: 'businessTerm' },
     { label: '注册时间:', key: 'registerDate' },
-    { label: '资金币种:', key: 'registerCurrency', kind: 'code', options: lists.registerCurrencyList, by: 'dictKey' },
+    { label: '资金币种:', key: 'registerCurrency', kind: 'code', options: lists.SCF_CURRENCY, by: 'dictKey' },
     {
       label: '注册资本:',
       value: (e) => (e.registerCapital === null || e.registerCapital === undefined ? '' : `${asText(e.registerCapital)}万（元）`),

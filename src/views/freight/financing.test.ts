@@ -199,7 +199,7 @@ describe('the freight financing details', () => {
     repaymentTime: '2026-02-20',
   })
 
-  it('loads the record on opening and on show, and after each load the applicant and the dictionaries', async () => {
+  it('loads the record on opening and on every show, and after each shown load the applicant and the dictionaries', async () => {
     logInAs('funder')
     const { p, pane } = await openDetail(FinancingDetail, full)
     expect(p.wrapper.find('.van-nav-bar__title').text()).toBe('运单融资详情')
@@ -247,7 +247,8 @@ describe('the freight financing details', () => {
     expect(p.wrapper.findAll('.info_row_content')[4].attributes('style') ?? '').toBe('')
     await p.show()
     await settle()
-    expect([api.detail.mock.calls.length, enterprise.detailByDm.mock.calls.length, dict.getDictList.mock.calls.length]).toEqual([3, 3, 3])
+    // the two loads of the opening overlap: only the newer one's record is shown and followed up
+    expect([api.detail.mock.calls.length, enterprise.detailByDm.mock.calls.length, dict.getDictList.mock.calls.length]).toEqual([3, 2, 2])
   })
 
   it('shows empty rows, money as 0.00 and asks for no enterprise when the record fails', async () => {

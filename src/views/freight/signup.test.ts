@@ -93,16 +93,16 @@ describe('the sign-up and customer lists', () => {
 })
 
 describe('the waybill tab of a sign-up application', () => {
-  it.each<[string, unknown, 'express' | 'order' | undefined]>([
+  it.each<[string, unknown, 'express' | 'order' | 'nothing']>([
     ['0', 0, 'express'],
     ['"0"', '0', 'express'],
     ['1', 1, 'order'],
     ['"1"', '1', 'order'],
-    ['2', 2, undefined],
-    ['null', null, undefined],
-    ['""', '', undefined],
-    ['absent', undefined, undefined],
-  ])('for funding type %s asks for %s waybills', async (_name, fundingType, kind) => {
+    ['2', 2, 'nothing'],
+    ['null', null, 'nothing'],
+    ['""', '', 'nothing'],
+    ['absent', undefined, 'nothing'],
+  ])('for funding type %s asks for %s', async (_name, fundingType, kind) => {
     expect(waybillChoice(fundingType)?.title).toBe(kind === 'order' ? '运单信息' : kind === 'express' ? '' : undefined)
     logInAs('inventory', 'QY0007')
     apply.detail.mockResolvedValue({ success: true, data: { id: 3, memberUserDm: 'QY9', ...(fundingType === undefined ? {} : { fundingType }) } })
@@ -111,9 +111,8 @@ describe('the waybill tab of a sign-up application', () => {
     order.list.mockResolvedValue({ success: true, data: [waybill] })
     const p = await mounted(ApplyDetail, { id: '3' })
     const own = { customerUserDm: 'QY0007', createBy: 'YH0001' }
-    // the record is loaded on opening and again on its show
-    expect(express.list.mock.calls).toEqual(kind === 'express' ? [[own], [own]] : [])
-    expect(order.list.mock.calls).toEqual(kind === 'order' ? [[own], [own]] : [])
+    expect(express.list.mock.calls).toEqual(kind === 'express' ? [[own]] : [])
+    expect(order.list.mock.calls).toEqual(kind === 'order' ? [[own]] : [])
     const cards = pane(p, 2).findAll('.info_card')
     if (kind === 'express') {
       expect(cards).toHaveLength(1)

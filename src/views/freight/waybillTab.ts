@@ -1,52 +1,45 @@
 // The waybill tab of the sign-up detail: the viewer's own waybills of the application's kind.
-import { ref, shallowRef } from 'vue'
 import { $getUserInfo } from '@/common/helpers'
 import type { FieldDef } from '@/components/fields'
-import { listOf, type ApiResponse } from '@/request/request'
-import { waybillExpressApi } from '@/services/waybill/waybillExpressApi'
-import { waybillOrderApi } from '@/services/waybill/waybillOrderApi'
+import { asText } from '@/components/fields'
+import type { ApiResponse } from '@/request/request'
+import { waybillExpressApi, type ExpressWaybill } from '@/services/waybill/waybillExpressApi'
+import { waybillOrderApi, type WaybillOrder } from '@/services/waybill/waybillOrderApi'
 import { expressTabRows, orderTabRows } from '../waybill/fields'
 
+/** What the tab sends: the viewer's own codes, not the application's. */
 export type WaybillQuery = {
   customerUserDm: string
   createBy: string
 }
 
+export type WaybillRecord = ExpressWaybill | WaybillOrder
+
 export interface WaybillChoice {
-  list: (params: WaybillQuery) => Promise<ApiResponse<Record<string, any>[]>>
+  list: (params: WaybillQuery) => Promise<ApiResponse<WaybillRecord[]>>
   /** card head; none for block-train waybills */
   title: string
-  fields: readonly FieldDef[]
+  fields: readonly FieldDef<WaybillRecord>[]
 }
+
+const EXPRESS: WaybillChoice = { list: waybillExpressApi.list, title: '', fields: expressTabRows as FieldDef<WaybillRecord>[] }
+const ORDER: WaybillChoice = { list: waybillOrderApi.list, title: '运单信息', fields: orderTabRows as FieldDef<WaybillRecord>[] }
 
 /**
  * Block-train waybills for funding type 0, backbone waybills for 1, the number or its text;
  * any other value (null, absent, empty text ...) asks for none.
  */
 export function waybillChoice(fundingType: unknown): WaybillChoice | undefined {
-  if (fundingType === 0 || fundingType === '0') return { list: waybillExpressApi.list, title: '', fields: expressTabRows }
-  if (fundingType === 1 || fundingType === '1') return { list: waybillOrderApi.list, title: '运单信息', fields: orderTabRows }
+  if (fundingType === 0 || fundingType === '0') return EXPRESS
+  if (fundingType === 1 || fundingType === '1') return ORDER
   return undefined
 }
 
-export function useWaybillTab() {
-  const formInline = ref<WaybillQuery>({ customerUserDm: '', createBy: '' })
-  const waybillList = ref<Record<string, any>[]>([])
-  /** the kind the shown waybills are of */
-  const shown = shallowRef<WaybillChoice | undefined>()
-
-  async function apiWaybillList(fundingType: unknown, isCurrent: () => boolean): Promise<void> {
-    // the viewer's own codes, not the application's
-    formInline.value = { customerUserDm: String($getUserInfo('enterpriseDm') ?? ''), createBy: String($getUserInfo('userDm') ?? '') }
-    const choice = waybillChoice(fundingType)
-    if (!choice) return
-    const list = listOf(await choice.list({ ...formInline.value }))
-    if (!list || !isCurrent()) return
-    waybillList.value = list
-    shown.value = choice
-  }
-
-  return { formInline, waybillList, shown, apiWaybillList }
+export function ownWaybillQuery(): WaybillQuery {
+  return { customerUserDm: asText($getUserInfo('enterpriseDm')), createBy: asText($getUserInfo('userDm')) }
 }
 
-export type WaybillTab = ReturnType<typeof useWaybillTab>
+/** The follow-up load of the tab: the waybills of the record's kind, kept when an answer fails. */
+export const waybillFollow = <T extends { fundingType?: unknown }>() => ({
+  waybillList: { list: (f: T) => waybillChoice(f.fundingType)?.list(ownWaybillQuery()), keep: true },
+})

@@ -106,6 +106,14 @@ export function isParty<R>(user: DemoUser, r: R, keys: PartyKeys<R>): boolean {
 
 // ---- scoped read-only routes ----
 
+/** Who reads a record: its enterprise in its role, its enterprise in any role, or a test of its own. */
+export type Scope<R> = 'role' | 'party' | ((user: DemoUser, r: R) => boolean)
+
+function reads<R>(scope: Scope<R> | undefined, user: DemoUser, r: R, parties: PartyKeys<R>): boolean {
+  if (typeof scope === 'function') return scope(user, r)
+  return scope === 'party' ? isParty(user, r, parties) : inRole(user, r, parties)
+}
+
 /** How a request field filters: equal to the record's field, a part of it, or a test of its own. */
 export type FilterRule<R> = 'exact' | 'contains' | ((wanted: unknown, r: R, p: Params) => boolean)
 
@@ -119,8 +127,8 @@ export interface ScopedListOptions<R> {
   order?: (a: R, b: R) => number
   view?: (r: R) => unknown
   defaultSize?: number
-  /** 'role' (default): the token's enterprise in the token's role; 'party': in any role */
-  scope?: 'role' | 'party'
+  /** 'role' (default): the token's enterprise in the token's role; 'party': in any role; or a test of its own (the records a user created) */
+  scope?: Scope<R>
 }
 
 function matches<R>(rule: FilterRule<R>, r: R, key: KeyOf<R>, wanted: unknown, p: Params): boolean {
@@ -132,7 +140,7 @@ function matches<R>(rule: FilterRule<R>, r: R, key: KeyOf<R>, wanted: unknown, p
 
 /** The records the user sees that match the request, in order. */
 export function scopedRows<R>(user: DemoUser, p: Params, o: ScopedListOptions<R>): R[] {
-  const visible = o.scope === 'party' ? (r: R) => isParty(user, r, o.parties) : (r: R) => inRole(user, r, o.parties)
+  const visible = (r: R) => reads(o.scope, user, r, o.parties)
   const rules = { ...Object.fromEntries(Object.values(o.parties).map((k) => [k, 'exact'])), ...o.filters } as Record<KeyOf<R>, FilterRule<R>>
   const hits = o
     .rows()
@@ -156,7 +164,7 @@ export interface ScopedDetailOptions<T, R = T> {
   parties: PartyKeys<R>
   /** the record whose parties decide, when it is not the found one itself (a goods line's receipt) */
   partyOf?: (t: T) => R
-  scope?: 'role' | 'party'
+  scope?: Scope<R>
   notFound: string
   noRight?: string
   view?: (t: T) => unknown
@@ -167,7 +175,7 @@ export function scopedAnswer<T, R = T>(user: DemoUser, p: Params, o: ScopedDetai
   const found = o.find(p)
   if (found === undefined) return fail(o.notFound)
   const owner = o.partyOf ? o.partyOf(found) : (found as unknown as R)
-  const allowed = o.scope === 'party' ? isParty(user, owner, o.parties) : inRole(user, owner, o.parties)
+  const allowed = reads(o.scope, user, owner, o.parties)
   if (!allowed) return fail(o.noRight ?? o.notFound)
   return ok(o.view ? o.view(found) : found)
 }

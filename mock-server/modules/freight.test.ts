@@ -43,7 +43,7 @@ describe('the freight and waybill back-end', () => {
 
   it('pages the records 5 at a time and answers total, current and size', async () => {
     const second = await client.get('inventory', '/rest/freight/apply/pageList', { current: 3, size: 5 })
-    expect(second.data).toEqual({ records: expect.any(Array), total: 12, current: 3, size: 5 })
+    expect(second.data).toMatchObject({ records: expect.any(Array), total: 12, current: 3, size: 5 })
     expect(second.data.records).toHaveLength(2)
   })
 

@@ -26,6 +26,8 @@ interface Tile {
   fixed?: Record<string, string>
   /** a pop-up field, its key and a value taken from a record the user sees */
   search: [label: string, key: string]
+  /** the card head's label and key */
+  head: [label: string, key: string]
   /** the records the user sees, as seeded */
   rows: (role: Role, user: { enterpriseDm: string; userDm: string }) => Record<string, any>[]
 }
@@ -50,6 +52,7 @@ const financingTile = (tile: string, list: string, financingType: number, repay:
     own,
     fixed: { financingType: String(financingType), flowStatus: repay ? '11' : '' },
     search: ['企业名称', 'applyName'],
+    head: ['组织机构信用代码: ', 'enterpriseCode'],
     rows: (role, user) => mine(financing, own)(role, user).filter((r) => r.financingType === financingType && (!repay || [1, 4].includes(r.flowStatus))),
   }
 }
@@ -57,29 +60,29 @@ const financingTile = (tile: string, list: string, financingType: number, repay:
 const TILES: Tile[] = [
   {
     tile: '签约申请', list: 'views/freight/apply/index', api: '/rest/freight/apply/pageList', detail: 'views/freight/apply/detail',
-    tabs: ['基本信息', '企业信息', '运单信息'], keys: 11, own: byRole('memberUserDm', 'lenderUserDm'), search: ['信用代码', 'creditCode'],
+    tabs: ['基本信息', '企业信息', '运单信息'], keys: 11, own: byRole('memberUserDm', 'lenderUserDm'), search: ['信用代码', 'creditCode'], head: ['组织机构信用代码: ', 'creditCode'],
     rows: mine(seedApplications() as any[], byRole('memberUserDm', 'lenderUserDm')),
   },
   {
     tile: '签约客户', list: 'views/freight/costomer/index', api: '/rest/freight/costomer/pageList', detail: 'views/freight/costomer/detail',
-    tabs: ['基本信息', '企业信息'], keys: 14, own: byRole('memberUserDm', 'lenderUserDm'), search: ['企业名称', 'enterpriseName'],
+    tabs: ['基本信息', '企业信息'], keys: 14, own: byRole('memberUserDm', 'lenderUserDm'), search: ['企业名称', 'enterpriseName'], head: ['组织机构信用代码: ', 'creditCode'],
     rows: mine(seedCustomers() as any[], byRole('memberUserDm', 'lenderUserDm')),
   },
   {
     tile: '班列运单', list: 'views/waybill/express/index', api: '/rest/waybill/express/pageList', detail: 'views/waybill/express/detail',
-    tabs: [], keys: 18, own: () => ['customerUserDm', 'enterpriseDm'], search: ['运单编号', 'waybillNo'],
+    tabs: [], keys: 18, own: () => ['customerUserDm', 'enterpriseDm'], search: ['运单编号', 'waybillNo'], head: ['运单编号: ', 'waybillNo'],
     rows: mine(seedExpressWaybills() as any[], () => ['customerUserDm', 'enterpriseDm']),
   },
   {
     tile: '班列拼箱', list: 'views/waybill/lcl/index', api: '/rest/waybill/lcl/pageList', detail: 'views/waybill/lcl/detail',
-    tabs: [], keys: 3, own: () => ['createBy', 'userDm'], search: ['社会统一信用代码', 'enterpriseCode'],
+    tabs: [], keys: 3, own: () => ['createBy', 'userDm'], search: ['社会统一信用代码', 'enterpriseCode'], head: ['社会统一信用代码: ', 'enterpriseCode'],
     rows: mine(seedLclWaybills() as any[], () => ['createBy', 'userDm']),
   },
   financingTile('班列融资', 'financingEa', 0, false),
   financingTile('班列还款', 'repayFinancingEa', 0, true),
   {
     tile: '骨干网运单', list: 'views/waybill/order/index', api: '/rest/waybill/order/pageList', detail: 'views/waybill/order/detail',
-    tabs: [], keys: 23, own: () => ['createBy', 'userDm'], search: ['运单编号', 'waybillNo'],
+    tabs: [], keys: 23, own: () => ['createBy', 'userDm'], search: ['运单编号', 'waybillNo'], head: ['运单编号: ', 'waybillNo'],
     rows: mine(seedWaybillOrders() as any[], () => ['createBy', 'userDm']),
   },
   financingTile('运费融资', 'financing', 1, false),
@@ -130,6 +133,10 @@ for (const role of ['funder', 'inventory'] as Role[]) {
         await expect(cards).toHaveCount(Math.min(n, expected.length))
         await expect(line).toHaveText(n < expected.length ? '努力加载中' : '实在没有了')
       }
+
+      // exactly the records of the user: the card heads against the seeded records, duplicates counted
+      const heads = await list.locator('.list-card__head').allTextContents()
+      expect(heads.map((h) => h.replace(t.head[0], '').trim()).sort()).toEqual(expected.map((r) => String(r[t.head[1]])).sort())
 
       const asked = await requests({ path: t.api })
       expect(asked.map((r) => query(r).get('current'))).toEqual(Array.from({ length: Math.ceil(expected.length / 5) }, (_, i) => String(i + 1)))

@@ -115,7 +115,7 @@ async function swipeLeft(page: Page, y: number) {
 
 for (const role of ['funder', 'inventory'] as Role[]) {
   for (const t of TILES) {
-    test(`the ${role === 'inventory' ? 'depositor' : role} opens "${t.tile}", pages, searches, resets and opens a detail`, async ({ page }) => {
+    test(`should let the ${role === 'inventory' ? 'depositor' : role} open "${t.tile}", page, search, reset and open a detail`, async ({ page }) => {
       test.setTimeout(60_000)
       const { user } = await loginAs(page, role)
       const expected = t.rows(role, user)
@@ -192,7 +192,7 @@ for (const role of ['funder', 'inventory'] as Role[]) {
   }
 }
 
-test('the depositor sees on a sign-up application the own waybills of its kind', async ({ page }) => {
+test('should show the depositor on a sign-up application its own waybills of the application\'s kind', async ({ page }) => {
   const { user } = await loginAs(page, 'inventory')
   const apps = seedApplications().filter((a) => a.memberUserDm === user.enterpriseDm)
   const orders = seedWaybillOrders().filter((w) => w.createBy === user.userDm)
@@ -220,7 +220,7 @@ test('the depositor sees on a sign-up application the own waybills of its kind',
   }
 })
 
-test('the funder filters the backbone waybills by "水运"', async ({ page }) => {
+test('should filter the funder\'s backbone waybills by "水运"', async ({ page }) => {
   const { user } = await loginAs(page, 'funder')
   const water = seedWaybillOrders().filter((w) => w.createBy === user.userDm && w.status === 2)
   expect(water.length).toBeGreaterThan(0)

@@ -31,7 +31,7 @@ describe('the freight and waybill back-end', () => {
     ['/rest/waybill/lcl/pageList', {}, 'inventory', 12],
     ['/rest/freight/apply/pageList', {}, 'warehouse', 0],
     ['/rest/waybill/order/pageList', {}, 'warehouse', 0],
-  ])('%s %j gives the %s its %i records, whatever party codes the request names', async (path, q, role, count) => {
+  ])('should give on %s %j the %s its %i records, whatever party codes the request names', async (path, q, role, count) => {
     const own = await client.get(role, path, { ...q, size: 100 })
     expect(own.success).toBe(true)
     expect(own.data).toMatchObject({ total: count, current: 1, size: 100 })
@@ -41,13 +41,13 @@ describe('the freight and waybill back-end', () => {
     expect(foreign.data.total).toBe(0)
   })
 
-  it('pages the records 5 at a time and answers total, current and size', async () => {
+  it('should page the records 5 at a time and answer total, current and size', async () => {
     const second = await client.get('inventory', '/rest/freight/apply/pageList', { current: 3, size: 5 })
     expect(second.data).toMatchObject({ records: expect.any(Array), total: 12, current: 3, size: 5 })
     expect(second.data.records).toHaveLength(2)
   })
 
-  it('filters by code exactly, by name in part, treats empty keys as none and ignores keys that are no field', async () => {
+  it('should filter by code exactly, by name in part, take empty keys as none and ignore keys that are no field', async () => {
     const all = await client.get('funder', FINANCING, financingQuery({ financingType: 1 }))
     const byPart = await client.get('funder', FINANCING, financingQuery({ financingType: 1, applyName: '恒泰', notAField: 'x', createBy: 'YH1' }))
     expect(byPart.data.total).toBeGreaterThan(0)
@@ -64,7 +64,7 @@ describe('the freight and waybill back-end', () => {
     expect(water.data.records.every((r: { status: number }) => r.status === 2)).toBe(true)
   })
 
-  it('answers the unpaged waybill lists with the viewer own waybills, both codes sent', async () => {
+  it('should answer the unpaged waybill lists with the viewer\'s own waybills when both codes are sent', async () => {
     const user = (await client.get('inventory', '/rest/scf/current/info')).data
     const query = { customerUserDm: user.enterpriseDm, createBy: user.userDm }
     const orders = await client.get('inventory', '/rest/waybill/order/list', query)
@@ -73,7 +73,7 @@ describe('the freight and waybill back-end', () => {
     expect((await client.get('funder', '/rest/waybill/order/list', query)).data).toEqual([])
   })
 
-  it('gives a detail inside the scope and refuses one outside it', async () => {
+  it('should give a detail inside the scope and refuse one outside it', async () => {
     const mine = ids(await client.get('funder', '/rest/waybill/lcl/pageList', { size: 100 }))
     const theirs = ids(await client.get('inventory', '/rest/waybill/lcl/pageList', { size: 100 }))
     expect((await client.get('funder', '/rest/waybill/lcl/detail', { id: mine[0] })).data.id).toBe(mine[0])
@@ -81,7 +81,7 @@ describe('the freight and waybill back-end', () => {
     expect((await client.get('funder', '/rest/waybill/lcl/detail', { id: 1 })).success).toBe(false)
   })
 
-  it('answers every operation no screen drives with success and no data', async () => {
+  it('should answer every operation no screen drives with success and no data', async () => {
     for (const base of ['/rest/freight/apply', '/rest/freight/costomer', '/rest/freight/financing', '/rest/waybill/order', '/rest/waybill/express', '/rest/waybill/lcl']) {
       expect(await client.send('funder', 'POST', `${base}/add`, {})).toMatchObject({ success: true, data: null })
       expect(await client.send('funder', 'PUT', `${base}/edit`, {})).toMatchObject({ success: true, data: null })
@@ -91,7 +91,7 @@ describe('the freight and waybill back-end', () => {
     expect((await client.get('funder', '/rest/waybill/lcl/export')).success).toBe(true)
   })
 
-  it('looks up the applicant of every freight record in scope and refuses an unknown, empty or foreign code', async () => {
+  it('should look up the applicant of every freight record in scope and refuse an unknown, empty or foreign code', async () => {
     const records = (await client.get('funder', FINANCING, financingQuery({ financingType: 0 }))).data.records
     for (const r of records) expect((await client.get('funder', '/rest/manage/enterprise/detailByDm', { enterpriseDm: r.applyDm })).data.enterpriseDm).toBe(r.applyDm)
     const withoutCapital = (await client.get('funder', '/rest/manage/enterprise/detailByDm', { enterpriseDm: 'QY33010004' })).data

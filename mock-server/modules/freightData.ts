@@ -139,7 +139,8 @@ export function seedApplications(): SignApplication[] {
       menberUserName: member.name,
       lenderUserDm: lender.dm,
       lenderUserName: lender.name,
-      fundingType: [0, 1, 0, 1, null, 1, 0][i % 7],
+      // 2 is no funding type: its waybill tab stays empty
+      fundingType: i === 13 ? 2 : [0, 1, 0, 1, null, 1, 0][i % 7],
       status: [0, 1, 2, 1, 3, 0, 1][i % 7],
       creditQuota: money(i, 2000000),
       creditTime: time(i + 10).slice(0, 10),

@@ -29,7 +29,7 @@ describe('the freight services', () => {
   }
   cases.push(['enterprise detailByDm', () => manageEnterpriseApi.detailByDm({ enterpriseDm: 'QY1' }), 'rest/manage/enterprise/detailByDm?enterpriseDm=QY1', 'GET'])
 
-  it.each(cases)('%s sends its request', async (_name, call, path, method) => {
+  it.each(cases)('should send %s as its request', async (_name, call, path, method) => {
     const fetch = vi.fn(async () => new Response('{"success":true}'))
     vi.stubGlobal('fetch', fetch)
     await call()

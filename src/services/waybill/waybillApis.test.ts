@@ -12,7 +12,7 @@ beforeEach(() => {
 })
 
 describe('the waybill services', () => {
-  it('exports exactly the operations of each resource', () => {
+  it('should export exactly the operations of each resource', () => {
     expect(Object.keys(waybillOrderApi)).toEqual(['pageList', 'list', 'detail', 'add', 'edit', 'remove', 'exportData', 'importData'])
     expect(Object.keys(waybillExpressApi)).toEqual(['pageList', 'list', 'detail', 'add', 'edit', 'remove'])
     expect(Object.keys(waybillLclApi)).toEqual(['pageList', 'detail', 'remove', 'add', 'edit', 'exportData', 'importData'])
@@ -38,14 +38,14 @@ describe('the waybill services', () => {
     ['lcl add', () => waybillLclApi.add({}), 'rest/waybill/lcl/add', 'POST'],
     ['lcl edit', () => waybillLclApi.edit({}), 'rest/waybill/lcl/edit', 'PUT'],
     ['lcl exportData', () => waybillLclApi.exportData({}), 'rest/waybill/lcl/export', 'GET'],
-  ])('%s sends its request', async (_name, call, path, method) => {
+  ])('should send %s as its request', async (_name, call, path, method) => {
     const fetch = vi.fn(async () => new Response('{"success":true}'))
     vi.stubGlobal('fetch', fetch)
     await call()
     expect(fetch).toHaveBeenCalledWith(`${SCF}${path}`, expect.objectContaining({ method }))
   })
 
-  it('returns the import descriptors unsent', () => {
+  it('should return the import descriptors unsent', () => {
     const fetch = vi.fn()
     vi.stubGlobal('fetch', fetch)
     const tips = [

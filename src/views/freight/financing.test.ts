@@ -61,7 +61,7 @@ describe('the freight financing lists', () => {
     ['班列融资申请', FinancingEaList, 'views/freight/financingEa/detail', 0, ''],
     ['运单融资还款', RepayList, 'views/freight/repayFinancing/detail', 1, 11],
     ['班列融资还款', RepayEaList, 'views/freight/repayFinancingEa/detail', 0, 11],
-  ])('%s sends its 33 keys with its fixed pair, also after "重置", and opens its own detail', async (title, page, detailPath, financingType, flowStatus) => {
+  ])('should send on %s its 33 keys with its fixed pair, also after "重置", and open its own detail', async (title, page, detailPath, financingType, flowStatus) => {
     logInAs('funder', 'QY0007')
     const p = await openList(page, [record(5)])
     expect(p.wrapper.find('.van-nav-bar__title').text()).toBe(title)
@@ -93,13 +93,13 @@ describe('the freight financing lists', () => {
     ['funder', { lenderUserDm: 'QY0007' }],
     ['warehouse', {}],
     ['none', {}],
-  ])('a %s user sends only its own party key', async (kind, key) => {
+  ])('should send only the own party key of a %s user', async (kind, key) => {
     logInAs(kind, 'QY0007')
     await openList(FinancingList)
     expect(api.pageList).toHaveBeenLastCalledWith(expect.objectContaining({ applyDm: '', lenderUserDm: '', ...key }))
   })
 
-  it('keeps the search values for the reload when the page shows again, from page 1', async () => {
+  it('should keep the search values for the reload from page 1 when the page shows again', async () => {
     logInAs('inventory')
     const p = await openList(RepayList, [1, 2, 3, 4, 5].map((i) => record(i)), 12)
     await p.wrapper.find('.van-nav-bar__right .van-icon').trigger('click')
@@ -125,7 +125,7 @@ describe('the freight financing lists', () => {
     [3, '已撤销', '#f56c6c'],
     [4, '已还款', '#67c23a'],
     [11, '', ''],
-  ])('shows flow status %i as "%s" in its colour on the card', async (flowStatus, label, colour) => {
+  ])('should show flow status %i as "%s" in its colour on the card', async (flowStatus, label, colour) => {
     logInAs('funder')
     const p = await openList(FinancingList, [record(1, { flowStatus })])
     const value = p.wrapper.findAll('.list-card__row').at(-1)!.find('.list-card__value')
@@ -134,7 +134,7 @@ describe('the freight financing lists', () => {
     else expect(value.attributes('style') ?? '').toBe('')
   })
 
-  it('draws the card head and rows, a null credit line without the sign and 0 with it', async () => {
+  it('should draw the card head and rows, a null credit line without the sign and 0 with it', async () => {
     logInAs('funder')
     const p = await openList(FinancingList, [record(1), record(2, { creditValue: null }), record(3, { creditValue: 0 })])
     const cards = p.wrapper.findAll('.list-card')
@@ -199,7 +199,7 @@ describe('the freight financing details', () => {
     repaymentTime: '2026-02-20',
   })
 
-  it('loads the record on opening and on every show, and after each shown load the applicant and the dictionaries', async () => {
+  it('should load the record on opening and on every show, and after each shown load the applicant and the dictionaries', async () => {
     logInAs('funder')
     const { p, pane } = await openDetail(FinancingDetail, full)
     expect(p.wrapper.find('.van-nav-bar__title').text()).toBe('运单融资详情')
@@ -251,7 +251,7 @@ describe('the freight financing details', () => {
     expect([api.detail.mock.calls.length, enterprise.detailByDm.mock.calls.length, dict.getDictList.mock.calls.length]).toEqual([3, 2, 2])
   })
 
-  it('shows empty rows, money as 0.00 and asks for no enterprise when the record fails', async () => {
+  it('should show empty rows, money as 0.00 and ask for no enterprise when the record fails', async () => {
     logInAs('funder')
     const { p, pane } = await openDetail(RepayEaDetail, null)
     expect(p.wrapper.find('.van-nav-bar__title').text()).toBe('班列还款详情')
@@ -267,7 +267,7 @@ describe('the freight financing details', () => {
     ['repayment status outside the table', { repaymentStatus: 2 }, 2, '还款状态:'],
     ['null rate', { interestRate: null }, 0, '融资利率:'],
     ['null repayment', { repaymentValue: null }, 2, '还款金额:0.00'],
-  ])('shows a %s as its row says', async (_name, extra, paneIndex, row) => {
+  ])('should show a %s as its row says', async (_name, extra, paneIndex, row) => {
     logInAs('inventory')
     const { pane } = await openDetail(FinancingDetail, { ...full, ...extra })
     expect(pane(paneIndex)).toContain(row)
@@ -278,7 +278,7 @@ describe('the freight financing details', () => {
     ['a failed dictionary answer', { dicts: { success: false, data: DICTS } }, { code: '91320105MA1NXK3R2B', type: '', capital: '500万（元）' }],
     ['a dictionary answer lacking a type', { dicts: { success: true, data: { SCF_OWNERSHIP_TYPE: DICTS.SCF_OWNERSHIP_TYPE } } }, { code: '91320105MA1NXK3R2B', type: '', capital: '500万（元）' }],
     ['a null registered capital', { enterprise: { success: true, data: { ...ENTERPRISE, registerCapital: null } } }, { code: '91320105MA1NXK3R2B', type: '贸易企业', capital: '' }],
-  ])('fills the enterprise tab as far as it can with %s', async (_name, opts, want) => {
+  ])('should fill the enterprise tab as far as it can with %s', async (_name, opts, want) => {
     logInAs('funder')
     const { pane } = await openDetail(FinancingDetail, full, opts)
     const rows = pane(1)
@@ -288,7 +288,7 @@ describe('the freight financing details', () => {
     expect(rows[8]).toBe(`注册资本:${want.capital}`)
   })
 
-  it('keeps the dictionaries it had when a later dictionary answer fails', async () => {
+  it('should keep the dictionaries it had when a later dictionary answer fails', async () => {
     logInAs('funder')
     const { p, pane } = await openDetail(FinancingDetail, full)
     dict.getDictList.mockResolvedValue({ success: false })

@@ -54,7 +54,7 @@ describe('the sign-up and customer lists', () => {
     ['funder', { lenderUserDm: 'QY0007' }],
     ['warehouse', {}],
     ['none', {}],
-  ])('send every key with the own party key of a %s user', async (kind, key) => {
+  ])('should send every key with the own party key of a %s user', async (kind, key) => {
     logInAs(kind, 'QY0007')
     apply.pageList.mockResolvedValue({ success: true, data: { records: [], total: 0 } })
     costomer.pageList.mockResolvedValue({ success: true, data: { records: [], total: 0 } })
@@ -64,7 +64,7 @@ describe('the sign-up and customer lists', () => {
     expect(costomer.pageList).toHaveBeenLastCalledWith({ ...COSTOMER_KEYS, ...key, current: 1, size: 5, total: 0 })
   })
 
-  it('draws a sign-up card with its type and a status 3 left empty', async () => {
+  it('should draw a sign-up card with its type and leave a status 3 empty', async () => {
     logInAs('funder')
     apply.pageList.mockResolvedValue({
       success: true,
@@ -81,7 +81,7 @@ describe('the sign-up and customer lists', () => {
   it.each([
     [5, '失信', 0, '￥0.00'],
     [6, '', null, '0.00'],
-  ])('shows customer status %i as "%s" and a train credit line of %s as %s', async (status, label, trainCreditValue, money) => {
+  ])('should show customer status %i as "%s" and a train credit line of %s as %s', async (status, label, trainCreditValue, money) => {
     logInAs('funder')
     costomer.pageList.mockResolvedValue({ success: true, data: { records: [{ id: 1, status, trainCreditValue, creditValue: 2500000 }], total: 1 } })
     const p = await mounted(CostomerList)
@@ -93,17 +93,17 @@ describe('the sign-up and customer lists', () => {
 })
 
 describe('the waybill tab of a sign-up application', () => {
-  it.each<[string, unknown, 'express' | 'order' | 'nothing']>([
-    ['0', 0, 'express'],
-    ['"0"', '0', 'express'],
-    ['1', 1, 'order'],
-    ['"1"', '1', 'order'],
+  it.each<[string, unknown, 'block-train waybills' | 'backbone waybills' | 'nothing']>([
+    ['0', 0, 'block-train waybills'],
+    ['"0"', '0', 'block-train waybills'],
+    ['1', 1, 'backbone waybills'],
+    ['"1"', '1', 'backbone waybills'],
     ['2', 2, 'nothing'],
     ['null', null, 'nothing'],
     ['""', '', 'nothing'],
     ['absent', undefined, 'nothing'],
-  ])('for funding type %s asks for %s', async (_name, fundingType, kind) => {
-    expect(waybillChoice(fundingType)?.title).toBe(kind === 'order' ? '运单信息' : kind === 'express' ? '' : undefined)
+  ])('should ask on funding type %s for %s', async (_name, fundingType, kind) => {
+    expect(waybillChoice(fundingType)?.title).toBe(kind === 'backbone waybills' ? '运单信息' : kind === 'block-train waybills' ? '' : undefined)
     logInAs('inventory', 'QY0007')
     apply.detail.mockResolvedValue({ success: true, data: { id: 3, memberUserDm: 'QY9', ...(fundingType === undefined ? {} : { fundingType }) } })
     const waybill = { id: 1, waybillNo: 'W1', expressName: '中欧', provinceExpressName: 'SU1', despatchTime: '2026-01-02', freightVal: null, status: 2, customerOrderNo: 'KH1', consignorName: '陈发', consigneeName: '王收', freight: 0 }
@@ -111,14 +111,14 @@ describe('the waybill tab of a sign-up application', () => {
     order.list.mockResolvedValue({ success: true, data: [waybill] })
     const p = await mounted(ApplyDetail, { id: '3' })
     const own = { customerUserDm: 'QY0007', createBy: 'YH0001' }
-    expect(express.list.mock.calls).toEqual(kind === 'express' ? [[own]] : [])
-    expect(order.list.mock.calls).toEqual(kind === 'order' ? [[own]] : [])
+    expect(express.list.mock.calls).toEqual(kind === 'block-train waybills' ? [[own]] : [])
+    expect(order.list.mock.calls).toEqual(kind === 'backbone waybills' ? [[own]] : [])
     const cards = pane(p, 2).findAll('.info_card')
-    if (kind === 'express') {
+    if (kind === 'block-train waybills') {
       expect(cards).toHaveLength(1)
       expect(cards[0].find('.info_card_head').exists()).toBe(false)
       expect(cards[0].findAll('.info_row').map((r) => r.text())).toEqual(['运单编号:W1', '班列名称:中欧', '省级班列号:SU1', '发运时间:2026-01-02', '运费费用:0.00'])
-    } else if (kind === 'order') {
+    } else if (kind === 'backbone waybills') {
       expect(cards[0].find('.info_card_head').text()).toBe('运单信息')
       expect(cards[0].findAll('.info_row').map((r) => r.text())).toEqual(['运单编号:W1', '运单状态:水运', '客户单号:KH1', '发货人姓名:陈发', '运费费用:￥0.00'])
     } else {
@@ -127,7 +127,7 @@ describe('the waybill tab of a sign-up application', () => {
     }
   })
 
-  it('keeps the waybills it has when a later answer fails or carries no list', async () => {
+  it('should keep the waybills it has when a later answer fails or carries no list', async () => {
     logInAs('inventory')
     apply.detail.mockResolvedValue({ success: true, data: { id: 3, fundingType: 1 } })
     order.list.mockResolvedValue({ success: true, data: [{ id: 1, waybillNo: 'W1' }] })
@@ -142,7 +142,7 @@ describe('the waybill tab of a sign-up application', () => {
 })
 
 describe('the sign-up and customer details', () => {
-  it('shows the application in its first tab and its applicant under the record own name', async () => {
+  it('should show the application in its first tab and its applicant under the record\'s own name', async () => {
     logInAs('funder')
     apply.detail.mockResolvedValue({
       success: true,
@@ -157,7 +157,7 @@ describe('the sign-up and customer details', () => {
     expect(pane(p, 1).findAll('.info_row').slice(0, 3).map((r) => r.text())).toEqual(['组织机构信用代码:913', '企业名称:南京瑞丰', '资金方名称:金信'])
   })
 
-  it('shows the customer in two tabs, its enterprise keyed by its member code', async () => {
+  it('should show the customer in two tabs, its enterprise keyed by its member code', async () => {
     logInAs('inventory')
     costomer.detail.mockResolvedValue({
       success: true,

@@ -59,7 +59,7 @@ describe('the waybill lists', () => {
     ['运单管理', OrderList, order, ORDER_KEYS, { createBy: 'YH0001' }, { waybillNo: 'GY1' }, 'views/waybill/order/detail'],
     ['欧亚班列运单', ExpressList, express, EXPRESS_KEYS, { customerUserDm: 'QY0007' }, { waybillNo: 'BL1', expressName: '中欧', provinceExpressName: 'SU-3' }, 'views/waybill/express/detail'],
     ['班列拼箱管理', LclList, lcl, LCL_KEYS, { createBy: 'YH0001' }, { enterpriseCode: '9132', enterpriseName: '瑞丰' }, 'views/waybill/lcl/detail'],
-  ])('%s sends all its keys with its own code for every role, and "重置" clears the pop-up', async (title, page, api, keys, own, typed, detailPath) => {
+  ])('should send on %s all its keys with its own code for every role, and clear the pop-up on "重置"', async (title, page, api, keys, own, typed, detailPath) => {
     for (const kind of ['warehouse', 'funder'] as const) {
       logInAs(kind, 'QY0007')
       api.pageList.mockResolvedValue({ success: true, data: { records: [{ id: 8 }], total: 1 } })
@@ -82,7 +82,7 @@ describe('the waybill lists', () => {
     }
   })
 
-  it('sends empty own codes as empty text for a user record without them', async () => {
+  it('should send empty own codes as empty text for a user record without them', async () => {
     sessionStore().setUserInfo({ userName: '测试', role: { roleDm: '1', roleName: '' } })
     for (const [page, api, key] of [[OrderList, order, 'createBy'], [ExpressList, express, 'customerUserDm'], [LclList, lcl, 'createBy']] as const) {
       api.pageList.mockResolvedValue({ success: true, data: { records: [], total: 0 } })
@@ -91,7 +91,7 @@ describe('the waybill lists', () => {
     }
   })
 
-  it('filters the backbone list by the chosen mode until "重置" clears mode and label', async () => {
+  it('should filter the backbone list by the chosen mode until "重置" clears mode and label', async () => {
     logInAs('inventory')
     order.pageList.mockResolvedValue({ success: true, data: { records: [], total: 0 } })
     const p = await mounted(OrderList)
@@ -118,7 +118,7 @@ describe('the waybill lists', () => {
     expect(document.querySelector<HTMLInputElement>('.status-picker input')!.value).toBe('')
   })
 
-  it('shows the shipper and the receiver of a backbone waybill and its mode only for the number code', async () => {
+  it('should show the shipper and the receiver of a backbone waybill and its mode only for the number code', async () => {
     logInAs('funder')
     const base = { waybillNo: 'GY7', consignorName: '陈发', consignorPhone: '1381', consigneeName: '王收', consigneePhone: '1392', createTime: '2026-01-02 08:00:00' }
     order.pageList.mockResolvedValue({ success: true, data: { records: [{ id: 1, ...base, status: 2 }, { id: 2, ...base, status: '1' }, { id: 3, ...base, status: 3 }], total: 3 } })
@@ -130,7 +130,7 @@ describe('the waybill lists', () => {
     expect(cards[2].findAll('.list-card__row')[3].text()).toBe('运单状态:')
   })
 
-  it('shows "列表为空" and no line for an empty answer, and "实在没有了" when the first page holds all', async () => {
+  it('should show "列表为空" and no line for an empty answer, and "实在没有了" when the first page holds all', async () => {
     logInAs('funder')
     lcl.pageList.mockResolvedValue({ success: true, data: { records: [], total: 0 } })
     const empty = await mounted(LclList)
@@ -151,7 +151,7 @@ describe('the waybill details', () => {
     ['运单管理详情', OrderDetail, order, '货物价值:', ['货物价值:￥0.00', '运费:￥0.00', '运单状态:']],
     ['班列运单详情', ExpressDetail, express, '运费费用:', ['运费费用:0.00', '线路:']],
     ['班列拼箱详情', LclDetail, lcl, '班 次:', ['班 次:', '始 发 地:', '目 的 地:', '货物重量(KG):']],
-  ])('%s keeps its placeholder rows when the record fails and loads only once', async (title, page, api, _row, rows) => {
+  ])('should keep on %s the placeholder rows when the record fails and load only once', async (title, page, api, _row, rows) => {
     logInAs('funder')
     api.detail.mockResolvedValue({ success: false, errorMsg: '运单不存在' })
     const p = await mounted(page, { id: '99' })
@@ -164,7 +164,7 @@ describe('the waybill details', () => {
     expect(api.detail).toHaveBeenCalledWith({ id: '99' })
   })
 
-  it('shows every row of a backbone waybill, the consignor as shipper', async () => {
+  it('should show every row of a backbone waybill, the consignor as shipper', async () => {
     logInAs('inventory')
     order.detail.mockResolvedValue({
       success: true,
@@ -188,7 +188,7 @@ describe('the waybill details', () => {
     ])
   })
 
-  it('labels a consignment exactly, blanks included', async () => {
+  it('should label a consignment exactly, blanks included', async () => {
     logInAs('inventory')
     lcl.detail.mockResolvedValue({ success: true, data: { id: 1, enterpriseCode: '913', frequency: 'X8001', freightVal: 0 } })
     const p = await mounted(LclDetail, { id: '1' })

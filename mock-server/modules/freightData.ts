@@ -88,10 +88,10 @@ function enterprise(i: number, a: { dm: string; name: string; code: string }, ex
 export function seedApplicants(): ApplicantEnterprise[] {
   return [
     enterprise(1, DEPOSITOR, {}),
-    enterprise(2, APPLICANTS[0], { businessType: 'PRODUCER', ownershipType: 'STATE', registerCurrency: 'USD', registerCapital: null, legalPerson: '周文博' }),
-    enterprise(3, APPLICANTS[1], { businessType: 'CARRIER', ownershipType: 'JOINT', registerCapital: 1200, legalPerson: '孙建华' }),
-    enterprise(4, APPLICANTS[2], { ownershipType: 'FOREIGN', registerCurrency: 'EUR', registerCapital: 800.5, legalPerson: '吴海燕', legalSex: 2 }),
-    enterprise(5, APPLICANTS[3], { businessType: 'PRODUCER', ownershipType: 'COLLECTIVE', registerCurrency: 'HKD', registerCapital: 300, legalPerson: '郑国强' }),
+    enterprise(2, APPLICANTS[0], { registerAddr: '浙江省杭州市拱墅区湖墅南路88号', contactAddr: '浙江省杭州市拱墅区湖墅南路88号', businessType: 'PRODUCER', ownershipType: 'STATE', registerCurrency: 'USD', registerCapital: null, legalPerson: '周文博' }),
+    enterprise(3, APPLICANTS[1], { registerAddr: '江苏省常州市新北区通江中路600号', contactAddr: '江苏省常州市新北区通江中路600号', businessScope: '道路货物运输；国际货物运输代理；仓储服务。', businessType: 'CARRIER', ownershipType: 'JOINT', registerCapital: 1200, legalPerson: '孙建华' }),
+    enterprise(4, APPLICANTS[2], { registerAddr: '江苏省南通市崇川区工农路155号', contactAddr: '江苏省南通市港闸区永兴大道1号', businessScope: '货物及技术进出口；纺织原料、化工产品的销售。', ownershipType: 'FOREIGN', registerCurrency: 'EUR', registerCapital: 800.5, legalPerson: '吴海燕', legalSex: 2 }),
+    enterprise(5, APPLICANTS[3], { registerAddr: '安徽省合肥市包河区徽州大道1号', contactAddr: '安徽省合肥市包河区徽州大道1号', businessScope: '农产品收购、加工及销售。', businessType: 'PRODUCER', ownershipType: 'COLLECTIVE', registerCurrency: 'HKD', registerCapital: 300, legalPerson: '郑国强' }),
   ]
 }
 

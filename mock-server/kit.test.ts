@@ -82,10 +82,6 @@ beforeEach(async () => {
   road.stepRoute(scf, '/orders/close', { ...route, steps: ['close'] })
   scopedList(scf, '/orders/list', { rows, parties: road.table.parties, filters: { orderNo: 'contains' }, defaultSize: 2 })
   scopedDetail(scf, '/orders/detail', { find: (p) => rows().find((o) => String(o.id) === String(p.id)), parties: road.table.parties, scope: 'party', notFound: '运单不存在' })
-  // a resource read by a test of its own: the orders of the funder's enterprise are the funder's alone
-  const mine = (user: { kind: string }) => user.kind === 'funder'
-  scopedList(scf, '/orders/mine', { rows, parties: {}, scope: mine })
-  scopedDetail(scf, '/orders/mine/detail', { find: (p) => rows().find((o) => String(o.id) === String(p.id)), parties: {}, scope: mine, notFound: '运单不存在' })
 })
 
 const timeline = (no: string) => road.timeline(log(), state().rows.find((o) => o.orderNo === no)!)
@@ -152,11 +148,15 @@ describe('scoped routes', () => {
     expect((await c.get('funder', '/orders/list', { shipperDm: 'QY00000000' })).data.records.map((o: Order) => o.id)).toEqual([5])
   })
 
-  it('should let a scope of its own decide who reads the list and the detail', async () => {
-    expect((await c.get('funder', '/orders/mine', { size: 10 })).data.total).toBe(5)
-    expect((await c.get('inventory', '/orders/mine')).data.total).toBe(0)
-    expect((await c.get('funder', '/orders/mine/detail', { id: 1 })).data.id).toBe(1)
-    expect(await c.get('inventory', '/orders/mine/detail', { id: 1 })).toMatchObject({ success: false, errorMsg: '运单不存在' })
+  it('should show a record to whom a scope of its own lets in, and to no one else', async () => {
+    const { scf } = c.m
+    const scope = (user: { kind: string }) => (o: Order) => user.kind === 'warehouse' && o.state === 0
+    scopedList(scf, '/orders/waiting', { rows: () => state().rows, parties: road.table.parties, scope })
+    scopedDetail(scf, '/orders/waiting/detail', { find: (p) => state().rows.find((o) => String(o.id) === String(p.id)), parties: road.table.parties, scope, notFound: '运单不存在' })
+    expect((await c.get('warehouse', '/orders/waiting')).data.records.map((o: Order) => o.id)).toEqual([1, 2, 5])
+    expect((await c.get('inventory', '/orders/waiting')).data.total).toBe(0)
+    expect((await c.get('warehouse', '/orders/waiting/detail', { id: 5 })).data.id).toBe(5)
+    expect(await c.get('warehouse', '/orders/waiting/detail', { id: 3 })).toMatchObject({ success: false })
   })
 
   it('should refuse a stranger the detail', async () => {

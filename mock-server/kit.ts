@@ -106,12 +106,16 @@ export function isParty<R>(user: DemoUser, r: R, keys: PartyKeys<R>): boolean {
 
 // ---- scoped read-only routes ----
 
-/** Who reads a record: its enterprise in its role, its enterprise in any role, or a test of its own. */
-export type Scope<R> = 'role' | 'party' | ((user: DemoUser, r: R) => boolean)
+/**
+ * Whom a record is shown to: 'role', the token's enterprise in the token's role; 'party', in any
+ * of the record's roles; or a test of its own, for records that a user sees through others (the
+ * orders a funder's applications name).
+ */
+export type Scope<R> = 'role' | 'party' | ((user: DemoUser) => (r: R) => boolean)
 
-function reads<R>(scope: Scope<R> | undefined, user: DemoUser, r: R, parties: PartyKeys<R>): boolean {
-  if (typeof scope === 'function') return scope(user, r)
-  return scope === 'party' ? isParty(user, r, parties) : inRole(user, r, parties)
+function visibleTo<R>(user: DemoUser, scope: Scope<R> | undefined, keys: PartyKeys<R>): (r: R) => boolean {
+  if (typeof scope === 'function') return scope(user)
+  return scope === 'party' ? (r) => isParty(user, r, keys) : (r) => inRole(user, r, keys)
 }
 
 /** How a request field filters: equal to the record's field, a part of it, or a test of its own. */
@@ -127,7 +131,7 @@ export interface ScopedListOptions<R> {
   order?: (a: R, b: R) => number
   view?: (r: R) => unknown
   defaultSize?: number
-  /** 'role' (default): the token's enterprise in the token's role; 'party': in any role; or a test of its own (the records a user created) */
+  /** 'role' by default */
   scope?: Scope<R>
 }
 
@@ -140,7 +144,7 @@ function matches<R>(rule: FilterRule<R>, r: R, key: KeyOf<R>, wanted: unknown, p
 
 /** The records the user sees that match the request, in order. */
 export function scopedRows<R>(user: DemoUser, p: Params, o: ScopedListOptions<R>): R[] {
-  const visible = (r: R) => reads(o.scope, user, r, o.parties)
+  const visible = visibleTo(user, o.scope, o.parties)
   const rules = { ...Object.fromEntries(Object.values(o.parties).map((k) => [k, 'exact'])), ...o.filters } as Record<KeyOf<R>, FilterRule<R>>
   const hits = o
     .rows()
@@ -175,8 +179,7 @@ export function scopedAnswer<T, R = T>(user: DemoUser, p: Params, o: ScopedDetai
   const found = o.find(p)
   if (found === undefined) return fail(o.notFound)
   const owner = o.partyOf ? o.partyOf(found) : (found as unknown as R)
-  const allowed = reads(o.scope, user, owner, o.parties)
-  if (!allowed) return fail(o.noRight ?? o.notFound)
+  if (!visibleTo(user, o.scope, o.parties)(owner)) return fail(o.noRight ?? o.notFound)
   return ok(o.view ? o.view(found) : found)
 }
 

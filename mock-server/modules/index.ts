@@ -13,6 +13,9 @@ import { receiptChanges } from './receiptChanges.ts'
 import { locations } from './locations.ts'
 import { trace } from './trace.ts'
 import { files } from './files.ts'
+import { trade } from './trade.ts'
+import { account } from './account.ts'
+import { statistics } from './statistics.ts'
 import { enterprise } from './enterprise.ts'
 import { freightApply } from './freightApply.ts'
 import { freightCostomer } from './freightCostomer.ts'
@@ -21,5 +24,28 @@ import { waybillOrder } from './waybillOrder.ts'
 import { waybillExpress } from './waybillExpress.ts'
 import { waybillLcl } from './waybillLcl.ts'
 
-export const modules: MockModule[] = [login, user, open, version, todo, dict, pledge, receipts, receiptFlow, receiptChanges, locations, trace, files]
-modules.push(enterprise, freightApply, freightCostomer, freightFinancing, waybillOrder, waybillExpress, waybillLcl)
+export const modules: MockModule[] = [
+  login,
+  user,
+  open,
+  version,
+  todo,
+  dict,
+  pledge,
+  receipts,
+  receiptFlow,
+  receiptChanges,
+  locations,
+  trace,
+  files,
+  trade,
+  account,
+  statistics,
+  enterprise,
+  freightApply,
+  freightCostomer,
+  freightFinancing,
+  waybillOrder,
+  waybillExpress,
+  waybillLcl,
+]

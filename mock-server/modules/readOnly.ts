@@ -38,7 +38,7 @@ export function listOptions<R extends Rec>(res: ReadOnlyResource<R>): ScopedList
   for (const [key, rule] of Object.entries(res.special ?? {}) as [KeyOf<R>, (r: R, value: string) => boolean][]) filters[key] = (wanted, r) => rule(r, String(wanted))
   const { readers } = res
   if ('parties' in readers) return { rows: res.rows, parties: readers.parties, filters, order: newestFirst }
-  const scope = (user: DemoUser, r: R) => !!user.info.userDm && r[readers.creator] === user.info.userDm
+  const scope = (user: DemoUser) => (r: R) => !!user.info.userDm && r[readers.creator] === user.info.userDm
   return { rows: res.rows, parties: {}, scope, filters, order: newestFirst }
 }
 

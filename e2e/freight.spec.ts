@@ -2,7 +2,7 @@
 // enterprise in its role (the waybill lists the user's own), pages 5 at a time, searches and
 // resets, and opens its detail, whose tabs swipe; the back-end receives every key of the filter.
 import type { CDPSession, Page } from '@playwright/test'
-import { test, expect, requests, loginAs, type Role, type LoggedRequest } from './support.ts'
+import { test, expect, requests, loginAs, setFault, type Role, type LoggedRequest } from './support.ts'
 import {
   seedApplications,
   seedCustomers,
@@ -237,4 +237,32 @@ test('should filter the funder\'s backbone waybills by "水运"', async ({ page 
   await expect(list.locator('.list-card__row', { hasText: '运单状态:' })).toHaveText(Array(Math.min(water.length, 5)).fill('运单状态:水运'))
   const last = (await requests({ path: '/rest/waybill/order/pageList' })).at(-1)!
   expect([query(last).get('status'), query(last).get('createBy'), query(last).get('waybillNo')]).toEqual(['2', user.userDm, ''])
+})
+
+test('should keep the freight screens usable after an error page, an empty body and a dropped answer', async ({ page }) => {
+  const problems: string[] = []
+  page.on('pageerror', (err) => problems.push(err.message))
+  const { user } = await loginAs(page, 'funder')
+  await setFault({ mode: 'html', path: '/rest/freight/financing/pageList', times: 1 })
+  await page.goto('/#/views/freight/financing/index')
+  const list = screen(page, 'views/freight/financing/index')
+  await expect(list.locator('.empty-list')).toContainText('列表为空')
+  // the next search asks again and fills the list
+  await list.getByLabel('搜索').click()
+  await page.locator('.search-popup').getByRole('button', { name: '确认' }).click()
+  await expect(list.locator('.list-card')).toHaveCount(5)
+
+  await setFault({ mode: 'empty', path: '/rest/manage/enterprise/detailByDm' })
+  await setFault({ mode: 'drop', path: '/rest/system/dict/listByTypes' })
+  const record = financing.find((r) => r.lenderUserDm === user.enterpriseDm && r.financingType === 1)!
+  await page.goto('about:blank')
+  await page.goto(`/#/views/freight/financing/detail?id=${record.id}`)
+  const detail = screen(page, 'views/freight/financing/detail')
+  await expect(detail.locator('.swiper-tabs__pane').nth(0).locator('.info_row').first()).toHaveText(`申请单编号:${record.applyNo}`)
+  await detail.locator('.swiper-tabs__tab', { hasText: '企业信息' }).click()
+  const rows = detail.locator('.swiper-tabs__pane').nth(1).locator('.info_row')
+  await expect(rows.nth(1)).toHaveText(`企业名称:${record.applyName}`)
+  await expect(rows.nth(0)).toHaveText('组织机构信用代码:')
+  await expect(rows.nth(3)).toHaveText('企业类型:')
+  expect(problems).toEqual([])
 })

@@ -16,6 +16,8 @@ import { files } from './files.ts'
 import { trade } from './trade.ts'
 import { account } from './account.ts'
 import { statistics } from './statistics.ts'
+import { protocol } from './protocol.ts'
+import { release } from './release.ts'
 import { enterprise } from './enterprise.ts'
 import { freightApply } from './freightApply.ts'
 import { freightCostomer } from './freightCostomer.ts'
@@ -41,6 +43,8 @@ export const modules: MockModule[] = [
   trade,
   account,
   statistics,
+  protocol,
+  release,
   enterprise,
   freightApply,
   freightCostomer,

@@ -20,7 +20,7 @@ test('"智能控货" lists the line\'s cameras and a tap asks once for the live 
 
   await page.goto(`/#/views/wms/receipt/approval?id=${receipt.id}`)
   await approval(page).locator('.goods-line').first().getByRole('button', { name: '智能控货' }).click()
-  await expect(deviceList(page).locator('.device-list__goods .info_row')).toHaveText([/所属品类:/, /数量:/, /数量单位:/, /重量:/, /重量单位:/])
+  await expect(deviceList(page).locator('.device-list__goods .info-row')).toHaveText([/所属品类:/, /数量:/, /数量单位:/, /重量:/, /重量单位:/])
   expect(page.url()).toContain(`#/views/wms/receipt/deviceList?goodsId=${line.id}`)
 
   await deviceList(page).locator('.swiper-tabs__tab', { hasText: '监控列表' }).click()

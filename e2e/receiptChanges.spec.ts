@@ -22,7 +22,7 @@ const TO_REVOKE = changeNo(0, PLEDGED_STATUSES.length + UNPLEDGED_STATUSES.lastI
 const ROLE_KEY: Record<Role, string> = { inventory: 'memberEnterpriseDm', warehouse: 'custodianEnterpriseDm', funder: 'lenderDm' }
 
 const approval = (page: Page) => page.locator('[data-page="views/wms/receipt/approvalChange"]')
-const statusRow = (page: Page) => approval(page).locator('.info_row', { hasText: '申请状态:' })
+const statusRow = (page: Page) => approval(page).locator('.info-row', { hasText: '申请状态:' })
 const bar = (page: Page) => approval(page).locator('.approval-bar__button')
 
 /** A page of its own for a further demo user, in the test's scope. */
@@ -43,7 +43,7 @@ async function stored(no: string) {
 async function openApproval(page: Page, change: Change) {
   await page.goto('about:blank')
   await page.goto(`/#/views/wms/receipt/approvalChange?id=${change.id}&type=${change.applyType}`)
-  await expect(approval(page).locator('.info_row', { hasText: '申请编号:' })).toContainText(change.changeReceiptNo)
+  await expect(approval(page).locator('.info-row', { hasText: '申请编号:' })).toContainText(change.changeReceiptNo)
 }
 
 /** Presses a bar button and confirms the page modal; the page toast says how it went. */
@@ -104,7 +104,7 @@ test('a pledged change runs 0 → 1 → 3 → 5 through the warehouse party, the
   expect(change.status).toBe(0)
 
   await openApproval(page, change)
-  await expect(approval(page).locator('.info_row', { hasText: '质押单号:' })).toContainText('ZY20260121001')
+  await expect(approval(page).locator('.info-row', { hasText: '质押单号:' })).toContainText('ZY20260121001')
   await act(page, '通过')
   await expect(statusRow(page)).toContainText('仓储方审核通过')
   await expect(bar(page)).toHaveCount(0)
@@ -136,7 +136,7 @@ test('the warehouse party alone takes an unpledged change 0 → 1 → 3, and the
   const { token, user } = await loginAs(page, 'warehouse')
   const change = await changeOf(token, 'warehouse', UNPLEDGED_ROAD, user.enterpriseDm)
   await openApproval(page, change)
-  await expect(approval(page).locator('.info_row', { hasText: '质押单号:' })).toHaveCount(0)
+  await expect(approval(page).locator('.info-row', { hasText: '质押单号:' })).toHaveCount(0)
   await act(page, '通过')
   await expect(statusRow(page)).toContainText('资金方审核通过')
   await expect(bar(page)).toHaveText(['确认变更完成'])

@@ -44,8 +44,8 @@ describe('the device list', () => {
     expect(receipts.receiptDetailDetail).toHaveBeenCalledWith({ id: '7' })
     expect(devices.selectDeviceForGoods).toHaveBeenCalledWith({ id: '7' })
     const goods = w.find('.device-list__goods')
-    expect(goods.find('.info_card_head').text()).toBe('东北大豆')
-    expect(goods.findAll('.info_row').map((r) => r.text().replace(/\s+/g, ''))).toEqual([
+    expect(goods.find('.info-card__head').text()).toBe('东北大豆')
+    expect(goods.findAll('.info-row').map((r) => r.text().replace(/\s+/g, ''))).toEqual([
       '所属品类:粮油',
       '数量:120',
       '数量单位:袋',
@@ -64,7 +64,7 @@ describe('the device list', () => {
     ['an answer that is no list', { success: true, data: { records: [] } }],
   ])('shows the goods card and "列表为空" for %s', async (_, answer) => {
     const { w, cards } = await open({ success: true, data: line }, answer)
-    expect(w.find('.device-list__goods .info_card_head').text()).toBe('东北大豆')
+    expect(w.find('.device-list__goods .info-card__head').text()).toBe('东北大豆')
     expect(cards()).toHaveLength(0)
     expect(w.text()).toContain('列表为空')
   })

@@ -258,7 +258,7 @@ describe.each(FEATURES)('the $name detail', (f) => {
     const w = await openDetail({ success: true, data: [] })
     expect(f.svc.detail).toHaveBeenCalledWith({ id: '1' })
     expect(f.lines.list).toHaveBeenCalledWith(f.name === 'stocktaking' ? { stockTakingApplyNo: 'PD1' } : { testingApplyNo: 'ZJ1' })
-    const rows = w.find('.inspection-detail__order').findAll('.info_row').map((r) => r.text().replace(/\s+/g, ''))
+    const rows = w.find('.inspection-detail__order').findAll('.info-row').map((r) => r.text().replace(/\s+/g, ''))
     expect(rows).toContain(`计划周期:${f.period.replace(/\s+/g, '')}`)
     expect(rows.some((r) => r.endsWith('已撤销'))).toBe(true)
   })
@@ -271,8 +271,8 @@ describe.each(FEATURES)('the $name detail', (f) => {
   it('puts the attachments on the order for stocktaking and on each line for testing', async () => {
     const line = { id: 1, goodsNo: 'HW1', reportFiles: '', stockUnit: '袋' }
     const w = await openDetail({ success: true, data: [line, { ...line, id: 2, reportFiles: '1,3' }] })
-    const orderLabels = w.find('.inspection-detail__order').findAll('.info_row--attachment .info_row_title').map((t) => t.text())
-    const lineLabels = w.find('.inspection-detail__lines').findAll('.info_row--attachment .info_row_title').map((t) => t.text())
+    const orderLabels = w.find('.inspection-detail__order').findAll('.info-row--attachment .info-row__title').map((t) => t.text())
+    const lineLabels = w.find('.inspection-detail__lines').findAll('.info-row--attachment .info-row__title').map((t) => t.text())
     if (f.name === 'stocktaking') {
       expect(orderLabels).toEqual(['盘点附件:'])
       expect(lineLabels).toEqual([])

@@ -18,6 +18,15 @@ import { account } from './account.ts'
 import { statistics } from './statistics.ts'
 import { protocol } from './protocol.ts'
 import { release } from './release.ts'
+import { enterprise } from './enterprise.ts'
+import { freightApply } from './freightApply.ts'
+import { freightCostomer } from './freightCostomer.ts'
+import { freightFinancing } from './freightFinancing.ts'
+import { waybillOrder } from './waybillOrder.ts'
+import { waybillExpress } from './waybillExpress.ts'
+import { waybillLcl } from './waybillLcl.ts'
+import { devices } from './devices.ts'
+import { inspections } from './inspections.ts'
 
 export const modules: MockModule[] = [
   login,
@@ -38,4 +47,13 @@ export const modules: MockModule[] = [
   statistics,
   protocol,
   release,
+  enterprise,
+  freightApply,
+  freightCostomer,
+  freightFinancing,
+  waybillOrder,
+  waybillExpress,
+  waybillLcl,
+  devices,
+  inspections,
 ]

@@ -44,7 +44,43 @@ export const pageState = reactive({
   stack: [] as StackEntry[],
   /** tab pages opened once stay alive across tab switches */
   tabs: [] as StackEntry[],
+  /** the code of the next page is slow to arrive: the host shows its indicator over the page it leaves */
+  arriving: false,
 })
+
+/** A page whose code has not arrived after this long shows the indicator. */
+export const ARRIVING_INDICATOR_MS = 150
+
+let arrivals = 0
+async function fetchPage(loader: PageLoader): Promise<{ default: Component } | Component> {
+  arrivals++
+  const timer = setTimeout(() => {
+    if (arrivals > 0) pageState.arriving = true
+  }, ARRIVING_INDICATOR_MS)
+  try {
+    return await loader()
+  } finally {
+    clearTimeout(timer)
+    if (--arrivals === 0) pageState.arriving = false
+  }
+}
+
+/**
+ * Fetches the code of the given pages ahead, one after the other, when the browser is idle: a
+ * later tap finds it there. Unknown paths are skipped; a failure is left for the tap to report.
+ */
+export function preloadPages(paths: readonly string[]): void {
+  const todo = [...new Set(paths.map((p) => String(p).replace(/^\//, '').split('?')[0]))].filter((p) => isRegistered(p))
+  if (!todo.length || typeof window === 'undefined') return
+  const idle = (fn: () => void) =>
+    typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 200)
+  const next = () => {
+    const path = todo.shift()
+    if (!path) return
+    void loaders.get(path)!().catch(() => undefined).then(() => idle(next))
+  }
+  idle(next)
+}
 
 let nextKey = 1
 
@@ -159,7 +195,7 @@ async function createEntry(url: string): Promise<StackEntry | null> {
   }
   let mod: any
   try {
-    mod = await loader()
+    mod = await fetchPage(loader)
   } catch (err) {
     console.error(`page failed to load: /${path}`, err)
     return null
@@ -416,4 +452,6 @@ export function resetNavigationForTests(): void {
   chain = Promise.resolve()
   ignorePops = 0
   guarded = false
+  arrivals = 0
+  pageState.arriving = false
 }

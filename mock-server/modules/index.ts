@@ -13,5 +13,13 @@ import { receiptChanges } from './receiptChanges.ts'
 import { locations } from './locations.ts'
 import { trace } from './trace.ts'
 import { files } from './files.ts'
+import { media } from './media.ts'
+import { pledgeStandIn } from './pledgeStandIn.ts'
+import { dispose } from './dispose.ts'
+import { price } from './price.ts'
+import { agreement } from './agreement.ts'
+import { warning } from './warning.ts'
+import { deviceWarning } from './deviceWarning.ts'
 
-export const modules: MockModule[] = [login, user, open, version, todo, dict, pledge, receipts, receiptFlow, receiptChanges, locations, trace, files]
+export const modules: MockModule[] = [login, user, open, version, todo, dict, pledge, receipts, receiptFlow, receiptChanges, locations, trace, files,
+  media, pledgeStandIn, dispose, price, agreement, warning, deviceWarning]

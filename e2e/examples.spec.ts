@@ -26,7 +26,7 @@ async function openByRoute(page: Page, path: string) {
   })
   // no internet: whatever would leave the machine fails
   await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort('internetdisconnected'))
-  await loginAs(page, 'depositor')
+  await loginAs(page, 'inventory')
   await page.goto(`/#/${path}`)
   const view = page.locator(`[data-page="${path}"][data-top="true"]`)
   await expect(view).toBeVisible()

@@ -34,3 +34,15 @@ export const VideoAlertType: CodeOption[] = [
 export function disposeCode(value: unknown): number {
   return value === undefined || value === null || value === '' ? 0 : Number(value)
 }
+
+/** The camera-alarm detail's own table of `alarmType`, looked up by `dictKey`. */
+export const DeviceAlarmType: (CodeOption & { dictType: string })[] = [
+  { dictKey: 'motiondetect', dictLabel: '移动侦测', dictType: 'SCF_DEVICE_RISK_BIZ_TYPE' },
+  { dictKey: 'shelteralarm', dictLabel: '遮挡告警', dictType: 'SCF_DEVICE_RISK_BIZ_TYPE' },
+  { dictKey: 'scenechangedetection', dictLabel: '场景变更', dictType: 'SCF_DEVICE_RISK_BIZ_TYPE' },
+  { dictKey: 'ONLINE', dictLabel: '设备上线', dictType: 'SCF_DEVICE_RISK_BIZ_TYPE' },
+  { dictKey: 'OFFLINE', dictLabel: '设备离线', dictType: 'SCF_DEVICE_RISK_BIZ_TYPE' },
+]
+
+/** The kind of message of a camera going online or offline. */
+export const ONOFFLINE = 'ys.onoffline'

@@ -1,5 +1,6 @@
 // The home tab's tile grids, one per role, and its figure texts.
 import { $numberToString } from '@/common/helpers'
+import type { PageUrl } from '@/config/pages'
 
 export interface AppEntry {
   name?: string
@@ -8,7 +9,7 @@ export interface AppEntry {
   /** picture of the tile */
   icon?: string
   /** page path to open, with its fixed query */
-  rout?: string
+  rout?: PageUrl
   /** query text appended after "?" when not empty */
   data?: string
 }
@@ -49,7 +50,7 @@ const ICONS: Record<string, string> = {
   应收结算: 'static/tabBar/icons/receivable_settle.png',
 }
 
-function tile(name: string, id: string | undefined, rout: string): AppEntry {
+function tile(name: string, id: string | undefined, rout: PageUrl): AppEntry {
   return { name, id, color: '', icon: ICONS[name], rout, data: '' }
 }
 
@@ -234,9 +235,9 @@ export function gridFor(roleName: string): readonly AppGroup[] {
 }
 
 /** The address a tile opens, or null for a blank cell. */
-export function tileUrl(item: AppEntry): string | null {
+export function tileUrl(item: AppEntry): PageUrl | null {
   if (!item.rout) return null
-  return item.data ? `${item.rout}?${item.data}` : item.rout
+  return item.data ? (`${item.rout}?${item.data}` as PageUrl) : item.rout
 }
 
 function isZero(value: unknown): boolean {

@@ -8,9 +8,9 @@ import AlarmDetail from './detail.vue'
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 const api = vi.hoisted(() => ({ pageList: vi.fn(), detail: vi.fn() }))
-vi.mock('@/services/risk/riskDeviceWarningApi', () => api)
+vi.mock('@/services/risk/riskDeviceWarningApi', () => ({ riskDeviceWarningApi: api, ...api }))
 const device = vi.hoisted(() => ({ detailByOther: vi.fn() }))
-vi.mock('@/services/wms/wmsDeviceApi', () => device)
+vi.mock('@/services/wms/wmsDeviceApi', () => ({ wmsDeviceApi: device }))
 const dict = vi.hoisted(() => ({ getDictList: vi.fn() }))
 vi.mock('@/services/account/openScfApi', () => dict)
 

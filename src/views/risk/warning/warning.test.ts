@@ -12,7 +12,7 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOr
 const toast = vi.hoisted(() => ({ shortToast: vi.fn() }))
 vi.mock('@/components/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), ...toast }))
 const api = vi.hoisted(() => ({ pageList: vi.fn(), detail: vi.fn(), edit: vi.fn(), selectLocationName: vi.fn() }))
-vi.mock('@/services/risk/riskWarningApi', () => api)
+vi.mock('@/services/risk/riskWarningApi', () => ({ riskWarningApi: api, ...api }))
 
 let pinia: Pinia
 

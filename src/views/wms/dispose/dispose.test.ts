@@ -55,7 +55,7 @@ describe('the money rows', () => {
     ['a sum', { realityAmount: 1250000.5, settlementTip: 800 }, '￥1,250,000.50', '￥800.00'],
   ])('should write a %s amount', (_, record, loan, fee) => {
     expect(fieldText(row(pledgeRows, '放款金额:'), record)).toBe(loan)
-    expect(fieldText(disposalRows.find((r) => r.label === '手续费用:')!, record)).toBe(fee)
+    expect(fieldText(disposalRows.find((r) => r.label === '手续费用:')!, { id: 1, ...record })).toBe(fee)
   })
 
   it('should show the long pledge status label, and none for 12', () => {
@@ -104,8 +104,8 @@ describe('the disposal detail', () => {
   })
 
   it.each([
-    ['a failed disposal load', { success: false }, undefined],
-    ['a disposal without receipt number', { success: true, data: { ...disposal, warehouseReceiptNo: ' ' } }, undefined],
+    ['a failed disposal load', { success: false }],
+    ['a disposal without receipt number', { success: true, data: { ...disposal, warehouseReceiptNo: ' ' } }],
   ])('asks for no pledge after %s', async (_, detail) => {
     const d = await open(detail)
     expect(api.pledgeList).not.toHaveBeenCalled()

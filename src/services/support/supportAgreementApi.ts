@@ -1,3 +1,5 @@
+import type { PayRecord } from '@/services/wms/wmsPayRecordApi'
+import type { ContractParty } from '@/services/wms/wmsPartiesApi'
 import { scfRequest, type ApiResponse, type PageResult, type Query, type RequestOptions } from '@/request/request'
 
 /** An agreement of the platform. */
@@ -14,6 +16,10 @@ export interface Agreement {
   contractNature?: string | null
   /** `AgreementStatus` code */
   status?: number | null
+  /** the payments due under it, added by the detail page */
+  payRecordList?: PayRecord[]
+  /** its parties, added by the detail page */
+  partiesList?: ContractParty[]
 }
 
 export function pageList(params: Query): Promise<ApiResponse<PageResult<Agreement>>> {

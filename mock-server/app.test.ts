@@ -316,4 +316,13 @@ describe('test control', () => {
     await m.scf.request('/__mock/reset', { method: 'POST' })
     expect((await json(get(m.scf, '/rest/system/version/getNew', { 'x-mock-scope': 's1' }))).data.update).toBe(0)
   })
+
+  it('should serve a package with 200, after a delay when asked, and a missing one with 404', async () => {
+    const res = await get(m.scf, '/__mock/package')
+    expect([res.status, await res.text()]).toEqual([200, 'TEVARO-PACKAGE'])
+    const started = Date.now()
+    expect((await get(m.api, '/__mock/package?ms=150')).status).toBe(200)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
+    expect((await get(m.scf, '/__mock/package/missing')).status).toBe(404)
+  })
 })

@@ -148,6 +148,17 @@ describe('scoped routes', () => {
     expect((await c.get('funder', '/orders/list', { shipperDm: 'QY00000000' })).data.records.map((o: Order) => o.id)).toEqual([5])
   })
 
+  it('should show a record to whom a scope of its own lets in, and to no one else', async () => {
+    const { scf } = c.m
+    const scope = (user: { kind: string }) => (o: Order) => user.kind === 'warehouse' && o.state === 0
+    scopedList(scf, '/orders/waiting', { rows: () => state().rows, parties: road.table.parties, scope })
+    scopedDetail(scf, '/orders/waiting/detail', { find: (p) => state().rows.find((o) => String(o.id) === String(p.id)), parties: road.table.parties, scope, notFound: '运单不存在' })
+    expect((await c.get('warehouse', '/orders/waiting')).data.records.map((o: Order) => o.id)).toEqual([1, 2, 5])
+    expect((await c.get('inventory', '/orders/waiting')).data.total).toBe(0)
+    expect((await c.get('warehouse', '/orders/waiting/detail', { id: 5 })).data.id).toBe(5)
+    expect(await c.get('warehouse', '/orders/waiting/detail', { id: 3 })).toMatchObject({ success: false })
+  })
+
   it('should refuse a stranger the detail', async () => {
     expect((await c.get('funder', '/orders/detail', { id: 5 })).data.id).toBe(5)
     expect(await c.get('inventory', '/orders/detail', { id: 5 })).toMatchObject({ success: false, errorMsg: '运单不存在' })

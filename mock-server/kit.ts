@@ -106,6 +106,18 @@ export function isParty<R>(user: DemoUser, r: R, keys: PartyKeys<R>): boolean {
 
 // ---- scoped read-only routes ----
 
+/**
+ * Whom a record is shown to: 'role', the token's enterprise in the token's role; 'party', in any
+ * of the record's roles; or a test of its own, for records that a user sees through others (the
+ * orders a funder's applications name).
+ */
+export type Scope<R> = 'role' | 'party' | ((user: DemoUser) => (r: R) => boolean)
+
+function visibleTo<R>(user: DemoUser, scope: Scope<R> | undefined, keys: PartyKeys<R>): (r: R) => boolean {
+  if (typeof scope === 'function') return scope(user)
+  return scope === 'party' ? (r) => isParty(user, r, keys) : (r) => inRole(user, r, keys)
+}
+
 /** How a request field filters: equal to the record's field, a part of it, or a test of its own. */
 export type FilterRule<R> = 'exact' | 'contains' | ((wanted: unknown, r: R, p: Params) => boolean)
 
@@ -119,8 +131,8 @@ export interface ScopedListOptions<R> {
   order?: (a: R, b: R) => number
   view?: (r: R) => unknown
   defaultSize?: number
-  /** 'role' (default): the token's enterprise in the token's role; 'party': in any role */
-  scope?: 'role' | 'party'
+  /** 'role' by default */
+  scope?: Scope<R>
 }
 
 function matches<R>(rule: FilterRule<R>, r: R, key: KeyOf<R>, wanted: unknown, p: Params): boolean {
@@ -132,7 +144,7 @@ function matches<R>(rule: FilterRule<R>, r: R, key: KeyOf<R>, wanted: unknown, p
 
 /** The records the user sees that match the request, in order. */
 export function scopedRows<R>(user: DemoUser, p: Params, o: ScopedListOptions<R>): R[] {
-  const visible = o.scope === 'party' ? (r: R) => isParty(user, r, o.parties) : (r: R) => inRole(user, r, o.parties)
+  const visible = visibleTo(user, o.scope, o.parties)
   const rules = { ...Object.fromEntries(Object.values(o.parties).map((k) => [k, 'exact'])), ...o.filters } as Record<KeyOf<R>, FilterRule<R>>
   const hits = o
     .rows()
@@ -156,7 +168,7 @@ export interface ScopedDetailOptions<T, R = T> {
   parties: PartyKeys<R>
   /** the record whose parties decide, when it is not the found one itself (a goods line's receipt) */
   partyOf?: (t: T) => R
-  scope?: 'role' | 'party'
+  scope?: Scope<R>
   notFound: string
   noRight?: string
   view?: (t: T) => unknown
@@ -167,8 +179,7 @@ export function scopedAnswer<T, R = T>(user: DemoUser, p: Params, o: ScopedDetai
   const found = o.find(p)
   if (found === undefined) return fail(o.notFound)
   const owner = o.partyOf ? o.partyOf(found) : (found as unknown as R)
-  const allowed = o.scope === 'party' ? isParty(user, owner, o.parties) : inRole(user, owner, o.parties)
-  if (!allowed) return fail(o.noRight ?? o.notFound)
+  if (!visibleTo(user, o.scope, o.parties)(owner)) return fail(o.noRight ?? o.notFound)
   return ok(o.view ? o.view(found) : found)
 }
 

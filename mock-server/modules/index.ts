@@ -13,6 +13,9 @@ import { receiptChanges } from './receiptChanges.ts'
 import { locations } from './locations.ts'
 import { trace } from './trace.ts'
 import { files } from './files.ts'
+import { trade } from './trade.ts'
+import { account } from './account.ts'
+import { statistics } from './statistics.ts'
 import { media } from './media.ts'
 import { pledgeStandIn } from './pledgeStandIn.ts'
 import { dispose } from './dispose.ts'
@@ -21,5 +24,28 @@ import { agreement } from './agreement.ts'
 import { warning } from './warning.ts'
 import { deviceWarning } from './deviceWarning.ts'
 
-export const modules: MockModule[] = [login, user, open, version, todo, dict, pledge, receipts, receiptFlow, receiptChanges, locations, trace, files,
-  media, pledgeStandIn, dispose, price, agreement, warning, deviceWarning]
+export const modules: MockModule[] = [
+  login,
+  user,
+  open,
+  version,
+  todo,
+  dict,
+  pledge,
+  receipts,
+  receiptFlow,
+  receiptChanges,
+  locations,
+  trace,
+  files,
+  trade,
+  account,
+  statistics,
+  media,
+  pledgeStandIn,
+  dispose,
+  price,
+  agreement,
+  warning,
+  deviceWarning,
+]

@@ -11,6 +11,8 @@ export interface UpdateInfo {
   updateUrl: string
 }
 
+export const PACKAGE_BODY = 'TEVARO-PACKAGE'
+
 export const NO_UPDATE: UpdateInfo = { update: 0, version: '1.0.0', updateWay: 0, updateUrl: '' }
 
 export const version: MockModule = ({ scf, api, db, allowAnonymous }) => {
@@ -49,5 +51,13 @@ export const version: MockModule = ({ scf, api, db, allowAnonymous }) => {
       answers().set(scope ? String(scope) : '', info)
       return c.json(ok(info))
     })
+
+    // package addresses for way 3: a small package (after `ms` when given), and one that is missing
+    app.get('/__mock/package', async (c) => {
+      const ms = Math.min(Number(c.req.query('ms')) || 0, 30000)
+      if (ms > 0) await new Promise((r) => setTimeout(r, ms))
+      return c.body(PACKAGE_BODY, 200, { 'Content-Type': 'application/vnd.android.package-archive' })
+    })
+    app.get('/__mock/package/missing', (c) => c.text('Not Found', 404))
   }
 }

@@ -297,6 +297,8 @@ export interface DetailScreenDef<T extends object, FL = Record<never, never>> {
   onCloseAll?: () => void
   /** load again on every show */
   reloadOnShow?: boolean
+  /** 'show': load on every show, the first included, and not on load, so that opening sends one request */
+  loadOn?: 'load' | 'show'
   /** runs on load before the first request (further query keys, title) */
   onOpen?: (query: Query) => void
   /** false: the page wires the lifecycle itself */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { mountPage } from '@/platform/testing'
 import type { ApiResponse } from '@/request/request'
 import DetailTabs from './fixtures/DetailTabs.vue'
@@ -9,6 +9,7 @@ import { fixtureApi } from './fixtures/fixtureApi'
 import { deferred, logInAs, settle } from './fixtures/support'
 import type { RoleKind } from './useRole'
 import type { DetailScreenState } from './types'
+import { defineDetailScreen, useDetailScreen } from './useDetailScreen'
 
 type DetailScreen = DetailScreenState<Record<string, any>, Record<string, any>>
 
@@ -223,6 +224,36 @@ describe('loading', () => {
     expect(fixtureApi.detail).toHaveBeenCalledTimes(2)
     await page.show()
     expect(fixtureApi.detail).toHaveBeenCalledTimes(3)
+  })
+
+  it.each<['load' | 'show' | 'both', number, number]>([
+    ['load', 1, 1],
+    ['show', 1, 2],
+    ['both', 2, 3],
+  ])('should load a page that loads on %s so often on opening and after coming back', async (form, onOpen, afterShow) => {
+    logInAs('funder')
+    fixtureApi.detail = vi.fn(async () => ({ success: true, data: { id: 42, status: 0 } }))
+    const Page = defineComponent({
+      setup() {
+        const s = useDetailScreen(
+          defineDetailScreen({
+            title: '详情',
+            detail: (p: { id: string }) => fixtureApi.detail(p) as Promise<ApiResponse<{ id: number; status: number }>>,
+            loadOn: form === 'show' ? 'show' : 'load',
+            reloadOnShow: form === 'both',
+          }),
+        )
+        return () => h('div', String(s.form.value.status))
+      },
+    })
+    const page = mountPage(Page, { query: { id: '42' }, global: { plugins: [pinia] } })
+    await page.load()
+    await settle()
+    expect(fixtureApi.detail).toHaveBeenCalledTimes(onOpen)
+    expect(fixtureApi.detail).toHaveBeenCalledWith({ id: '42' })
+    expect(page.wrapper.text()).toBe('0')
+    await page.show()
+    expect(fixtureApi.detail).toHaveBeenCalledTimes(afterShow)
   })
 
   it('should never let an older answer replace a newer record', async () => {

@@ -253,10 +253,10 @@ export function useDetailScreen<T extends object, FL = Record<never, never>>(
       id.value = query.id ?? ''
       def.onOpen?.(query)
       getRole()
-      void apiDetail()
+      if (def.loadOn !== 'show') void apiDetail()
     })
     // a page that reloads on show loads twice when it opens (load, then show); the newer answer wins
-    if (def.reloadOnShow) onShow(() => void apiDetail())
+    if (def.reloadOnShow || def.loadOn === 'show') onShow(() => void apiDetail())
   }
 
   return {

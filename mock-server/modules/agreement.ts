@@ -3,7 +3,6 @@ import type { MockModule } from '../app.ts'
 import type { Db } from '../db.ts'
 import { fail, ok, params } from '../http.ts'
 import { contains, given, pageOf, refuse } from '../kit.ts'
-import { CONTRACTS } from './pledgeStandIn.ts'
 
 export interface AgreementRecord {
   id: number
@@ -46,7 +45,8 @@ function seed(db: Db) {
     id: i + 1,
     contactNo: `XY2026${String(i + 1).padStart(4, '0')}`,
     contactName: name,
-    contactCode: CONTRACTS[i],
+    // the contract numbers of the demo parties' financing protocols, whose parties the party service gives
+    contactCode: `HT202601000${i + 1}`,
     signData: i === 6 ? null : `2021-03-0${5 + (i % 4)} 12:00:00`,
     effectiveDate: i === 6 ? '' : `2021-03-1${i % 10} 00:00:00`,
     terminationDate: `2027-03-0${5 + (i % 4)} 23:59:59`,

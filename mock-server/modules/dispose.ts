@@ -4,8 +4,7 @@ import type { MockModule } from '../app.ts'
 import type { Db, RoleKind } from '../db.ts'
 import { ok, params } from '../http.ts'
 import { given, isParty, refuse, scopedDetail, scopedList } from '../kit.ts'
-import { ROLE_KEY } from './receiptData.ts'
-import { standInPledges } from './pledgeStandIn.ts'
+import { PARTIES as PLEDGE_PARTIES, pledgeState } from './pledgeData.ts'
 
 export interface DisposalRecord {
   id: number
@@ -78,7 +77,7 @@ function seed(db: Db): DisposalRecord[] {
 
 export const dispose: MockModule = ({ scf, db }) => {
   const rows = db.define('dispose', seed)
-  const pledges = standInPledges(db)
+  const pledges = pledgeState(db)
 
   scopedList(scf, '/rest/wms/dispose/pageList', {
     rows,
@@ -99,7 +98,7 @@ export const dispose: MockModule = ({ scf, db }) => {
     const no = params(c).warehouseReceiptNo
     if (!given(no) || !String(no).trim()) return c.json(ok([]))
     const user = c.get('user')
-    return c.json(ok(pledges().pledges.filter((p) => p.warehouseReceiptNo === String(no) && isParty(user, p, ROLE_KEY)).map((p) => ({ ...p }))))
+    return c.json(ok(pledges().pledges.filter((p) => p.warehouseReceiptNo === String(no) && isParty(user, p, PLEDGE_PARTIES)).map((p) => ({ ...p }))))
   })
 
   refuse(

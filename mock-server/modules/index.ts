@@ -16,8 +16,9 @@ import { files } from './files.ts'
 import { trade } from './trade.ts'
 import { account } from './account.ts'
 import { statistics } from './statistics.ts'
+import { protocol } from './protocol.ts'
+import { release } from './release.ts'
 import { media } from './media.ts'
-import { pledgeStandIn } from './pledgeStandIn.ts'
 import { dispose } from './dispose.ts'
 import { price } from './price.ts'
 import { agreement } from './agreement.ts'
@@ -41,8 +42,9 @@ export const modules: MockModule[] = [
   trade,
   account,
   statistics,
+  protocol,
+  release,
   media,
-  pledgeStandIn,
   dispose,
   price,
   agreement,

@@ -103,10 +103,12 @@ describe('disposals', () => {
 
   it('should give the pledges of a receipt by its exact number, none for a blank or partial one', async () => {
     const pledges = (no: string) => c.get('funder', 'rest/wms/dispose/pledgeList', { warehouseReceiptNo: no })
-    expect((await pledges('CD20260105001')).data.map((p: any) => p.pledgeNo)).toEqual(['ZY2024010501'])
+    const exact = (await pledges('CD20260114001')).data
+    expect(exact[0].pledgeNo).toBe('ZY20260110003')
+    expect(exact.every((p: any) => p.warehouseReceiptNo === 'CD20260114001')).toBe(true)
     expect((await pledges('CD202601')).data).toEqual([])
     expect((await pledges('')).data).toEqual([])
-    expect((await pledges('CD20260114002')).data).toEqual([])
+    expect((await c.get('warehouse', 'rest/wms/dispose/pledgeList', { warehouseReceiptNo: 'CD20260114001' })).data.length).toBe(exact.length)
   })
 })
 

@@ -78,12 +78,17 @@ export interface CardDef<R> {
 
 /** A confirmed action on one card (revoke, cancel), sent once however often it is tapped. */
 export interface CardAction<R> {
-  /** read the record again first; a changed status stops the action with `staleText` */
+  /**
+   * read the record again first; a changed status (compared by value) stops the action with
+   * `staleText`, a failed re-read with the action's `fail` text
+   */
   recheck?: {
     request: (record: R) => Promise<ApiResponse<unknown>>
     key: KeyOf<R>
     staleText: string
   }
+  /** a check between the re-read and the modal: a text it gives stops the action with that error toast */
+  guard?: (record: R) => Promise<string | undefined>
   /** text of the system modal "提示" */
   content: string
   /** the record to send, built from the card's record (it may change the card's record in place) */

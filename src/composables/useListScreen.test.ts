@@ -364,6 +364,22 @@ describe('a revoke from a card', () => {
     expect(fixtureApi.edit).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['refused', async () => ({ success: false })],
+    ['an HTML page', async () => '<html>502</html>' as unknown as ApiResponse],
+    ['no connection', async () => Promise.reject(new Error('offline'))],
+  ])('should stop with "撤销失败" when the re-read is %s: no modal, no request, the card unchanged', async (_, answer) => {
+    const { cards, text } = await openWithOne()
+    fixtureApi.detail = vi.fn(answer as () => Promise<ApiResponse>)
+    await cards()[0].find('.list-card__tag').trigger('click')
+    await settle()
+    expect(document.body.textContent).toContain('撤销失败')
+    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(fixtureApi.edit).not.toHaveBeenCalled()
+    expect(text()).toContain('质押申请单创建')
+    expect(fixtureApi.pageList).toHaveBeenCalledTimes(1)
+  })
+
   it('should show "撤销失败" and reload the list when the server refuses', async () => {
     ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
     const { cards } = await openWithOne()

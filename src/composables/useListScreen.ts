@@ -229,10 +229,27 @@ export function useListScreen<R extends object, F extends object>(def: ListScree
     return action.run(async () => {
       if (act.recheck) {
         const key = act.recheck.key
-        const fresh = recordOf(await act.recheck.request(record)) as Record<string, unknown> | undefined
-        if (!fresh) return false
+        let res: ApiResponse<unknown> | undefined
+        try {
+          res = await act.recheck.request(record)
+        } catch (err) {
+          console.error(err)
+        }
+        const fresh = recordOf(res) as Record<string, unknown> | undefined
+        // without the server's status the action cannot know the card is still as listed
+        if (!fresh) {
+          notify(act.toast, act.fail, 'error')
+          return false
+        }
         if (String(fresh[key]) !== String((record as Record<string, unknown>)[key])) {
           notify('page', act.recheck.staleText, 'error')
+          return false
+        }
+      }
+      if (act.guard) {
+        const refused = await act.guard(record)
+        if (refused) {
+          notify('page', refused, 'error')
           return false
         }
       }

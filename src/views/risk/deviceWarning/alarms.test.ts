@@ -98,7 +98,7 @@ describe('the camera-alarm detail', () => {
   it('shows only "设备已离线" for an online-offline report, whatever its kind, and still asks for the locations', async () => {
     const w = await open({ success: true, data: alarm({ type: 'ys.onoffline', alarmType: 'ONLINE' }) })
     expect(w.find('.van-empty__description').text()).toBe('设备已离线')
-    expect(w.findAll('.info_card')).toHaveLength(0)
+    expect(w.findAll('.info-card')).toHaveLength(0)
     expect(w.find('button').exists()).toBe(false)
     expect(device.detailByOther).toHaveBeenCalledWith({ ysDeviceId: 'G39444019' })
   })
@@ -109,11 +109,11 @@ describe('the camera-alarm detail', () => {
       { id: 2, locationName: 'A1-02', locationCode: 'JN1-A1-02', storageNo: 'DZWL-2' },
     ]
     const w = await open({ success: true, data: alarm({ deviceId: 'BD#1&2' }) }, { success: true, data: { deviceLocationList: locs } })
-    const cards = w.findAll('.info_card')
-    expect(cards.map((c) => c.find('.info_card_head span').text())).toEqual(['一号库北门枪机', '告警截图', '关联库位:A1-01', '关联库位:A1-02'])
-    expect(cards[0].findAll('.info_row').map((r) => r.text())).toEqual(['设备序列号：BD#1&2', '告警类型：移动侦测', '告警时间：2026-01-18 14:32:05'])
+    const cards = w.findAll('.info-card')
+    expect(cards.map((c) => c.find('.info-card__head span').text())).toEqual(['一号库北门枪机', '告警截图', '关联库位:A1-01', '关联库位:A1-02'])
+    expect(cards[0].findAll('.info-row').map((r) => r.text())).toEqual(['设备序列号：BD#1&2', '告警类型：移动侦测', '告警时间：2026-01-18 14:32:05'])
     expect(cards[1].find('img').attributes('src')).toBe('http://media.test/shot.png')
-    expect(cards[3].findAll('.info_row').map((r) => r.text())).toEqual(['库位编码：JN1-A1-02', '电子围栏：DZWL-2'])
+    expect(cards[3].findAll('.info-row').map((r) => r.text())).toEqual(['库位编码：JN1-A1-02', '电子围栏：DZWL-2'])
     await w.find('button').trigger('click')
     expect(nav.navigateTo).toHaveBeenCalledWith('/views/risk/deviceWarning/video?id=BD%231%262')
   })
@@ -123,15 +123,15 @@ describe('the camera-alarm detail', () => {
     ['a failed location answer', alarm({ alarmType: 'intrusion', alarmUrl: 'rtsp://x' }), { success: false }],
   ])('shows no label, no picture and no location card for %s', async (_, record, locations) => {
     const w = await open({ success: true, data: record }, locations)
-    const cards = w.findAll('.info_card')
+    const cards = w.findAll('.info-card')
     expect(cards).toHaveLength(2)
-    expect(cards[0].findAll('.info_row_content')[1].text()).toBe('')
+    expect(cards[0].findAll('.info-row__content')[1].text()).toBe('')
     expect(cards[1].find('img').exists()).toBe(false)
   })
 
   it('asks for no locations after a failed load and shows empty rows', async () => {
     const w = await open({ success: false })
     expect(device.detailByOther).not.toHaveBeenCalled()
-    expect(w.findAll('.info_card')[0].findAll('.info_row_content').map((r) => r.text())).toEqual(['', '', ''])
+    expect(w.findAll('.info-card')[0].findAll('.info-row__content').map((r) => r.text())).toEqual(['', '', ''])
   })
 })

@@ -95,7 +95,7 @@ describe('the warning detail', () => {
     return {
       page,
       hasForm: () => w.find('.warning-detail__form').exists(),
-      handled: () => w.findAll('.info_card')[1]?.findAll('.info_row_content').map((r) => r.text()),
+      handled: () => w.findAll('.info-card')[1]?.findAll('.info-row__content').map((r) => r.text()),
       submit: () => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '提交') as HTMLElement | undefined,
       video: () => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '视频分析') as HTMLElement | undefined,
     }

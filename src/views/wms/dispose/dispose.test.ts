@@ -88,8 +88,8 @@ describe('the disposal detail', () => {
     const page = mountPage(DisposeDetail, { query: { id: '3' }, global: { plugins: [pinia] } })
     await page.load()
     await settle()
-    const cards = () => page.wrapper.findAll('.info_card')
-    return { page, cards, values: (i: number) => cards()[i].findAll('.info_row_content').map((v) => v.text()) }
+    const cards = () => page.wrapper.findAll('.info-card')
+    return { page, cards, values: (i: number) => cards()[i].findAll('.info-row__content').map((v) => v.text()) }
   }
 
   it('shows the pledge of the receipt and its goods lines', async () => {
@@ -98,7 +98,7 @@ describe('the disposal detail', () => {
     expect(api.pledgeList).toHaveBeenCalledWith({ warehouseReceiptNo: 'CD1' })
     expect(goods.list).toHaveBeenCalledWith({ pledgeNo: 'ZY1' })
     expect(d.values(0)).toEqual(['CD1', 'ZY1', '', '', '', '', '', '2024-01-05至2024-07-20', '', '￥0.00', '质押中'])
-    expect(d.cards()[1].find('.info_card_head').text()).toBe('货物信息')
+    expect(d.cards()[1].find('.info-card__head').text()).toBe('货物信息')
     expect(d.values(1)).toEqual(['粮油', '400袋', '20000', '120袋', '6000'])
     expect(d.values(2)).toEqual(['CZ1', '', '', '￥0.00', '￥0.00', '￥0.00', '￥0.00'])
   })

@@ -9,14 +9,14 @@ import { ROAD_PLEDGES } from '../mock-server/modules/pledgeData.ts'
 const detailPage = (page: Page) => page.locator('[data-page="views/wms/pledge/detail"][data-top="true"]')
 const formPage = (page: Page) => page.locator('[data-page="views/wms/pledge/pledgeForm"][data-top="true"]')
 const listPage = (page: Page) => page.locator('[data-page="views/wms/pledge/index"][data-top="true"]')
-const statusRow = (page: Page) => detailPage(page).locator('.info_row', { hasText: '质押状态:' })
+const statusRow = (page: Page) => detailPage(page).locator('.info-row', { hasText: '质押状态:' })
 const toast = (page: Page) => page.locator('.van-toast').last()
 const STEP = '/rest/wms/pledge/editOrderPledgeProcedure'
 
 async function openDetail(page: Page, id: number): Promise<void> {
   await page.goto('about:blank')
   await page.goto(`/#/views/wms/pledge/detail?id=${id}`)
-  await expect(detailPage(page).locator('.info_row', { hasText: '质押申请单编号:' })).not.toHaveText('质押申请单编号:')
+  await expect(detailPage(page).locator('.info-row', { hasText: '质押申请单编号:' })).not.toHaveText('质押申请单编号:')
 }
 
 async function tapBar(page: Page, label: string, confirm = true): Promise<void> {
@@ -64,7 +64,7 @@ test('the pledge runs from "质押申请单创建" to "质押中" through the wa
   await form.locator('.pledge-form__save').click()
   await expect(statusRow(funder.page)).toContainText('资金方通过')
   await expect(toast(funder.page)).toHaveText('保存成功')
-  await expect(detailPage(funder.page).locator('.info_row', { hasText: '融资金额:' })).toContainText('￥420,000.50')
+  await expect(detailPage(funder.page).locator('.info-row', { hasText: '融资金额:' })).toContainText('￥420,000.50')
 
   // depositor: 2 → 3
   await openDetail(depositor.page, seeded.id)

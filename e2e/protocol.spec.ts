@@ -51,7 +51,7 @@ test('the funder passes a new protocol and its history shows the pass', async ({
   const seeded = seededProtocol(ROAD_PROTOCOLS.pass)
   const { token } = await loginAs(page, 'funder')
   await page.goto(`/#/views/wms/protocol/detail?id=${seeded.id}`)
-  const status = detailPage(page).locator('.info_row', { hasText: '审核状态:' })
+  const status = detailPage(page).locator('.info-row', { hasText: '审核状态:' })
   await expect(status).toContainText('待审核')
   await detailPage(page).locator('.approval-bar__button', { hasText: '通过' }).click()
   await expect(page.locator('.van-dialog')).toContainText('此操作将通过融资质押申请单')

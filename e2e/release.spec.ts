@@ -8,14 +8,14 @@ import { ROAD_RELEASES } from '../mock-server/modules/pledgeData.ts'
 const detailPage = (page: Page) => page.locator('[data-page="views/wms/rpledge/detail"][data-top="true"]')
 const formPage = (page: Page) => page.locator('[data-page="views/wms/rpledge/pledgeForm"][data-top="true"]')
 const listPage = (page: Page) => page.locator('[data-page="views/wms/rpledge/index"][data-top="true"]')
-const statusRow = (page: Page) => detailPage(page).locator('.info_row', { hasText: '申请状态:' })
+const statusRow = (page: Page) => detailPage(page).locator('.info-row', { hasText: '申请状态:' })
 const STEP = '/rest/wms/releasepledge/editReleasePledgeFlow'
 const body = (r: LoggedRequest) => r.body as Record<string, unknown>
 
 async function openDetail(page: Page, id: number): Promise<void> {
   await page.goto('about:blank')
   await page.goto(`/#/views/wms/rpledge/detail?id=${id}`)
-  await expect(detailPage(page).locator('.info_row', { hasText: '解质押编号:' })).not.toHaveText('解质押编号:')
+  await expect(detailPage(page).locator('.info-row', { hasText: '解质押编号:' })).not.toHaveText('解质押编号:')
 }
 
 async function repay(page: Page, button: string, fields: Record<string, string>): Promise<void> {

@@ -18,6 +18,13 @@ import { account } from './account.ts'
 import { statistics } from './statistics.ts'
 import { protocol } from './protocol.ts'
 import { release } from './release.ts'
+import { enterprise } from './enterprise.ts'
+import { freightApply } from './freightApply.ts'
+import { freightCostomer } from './freightCostomer.ts'
+import { freightFinancing } from './freightFinancing.ts'
+import { waybillOrder } from './waybillOrder.ts'
+import { waybillExpress } from './waybillExpress.ts'
+import { waybillLcl } from './waybillLcl.ts'
 import { media } from './media.ts'
 import { dispose } from './dispose.ts'
 import { price } from './price.ts'
@@ -44,6 +51,13 @@ export const modules: MockModule[] = [
   statistics,
   protocol,
   release,
+  enterprise,
+  freightApply,
+  freightCostomer,
+  freightFinancing,
+  waybillOrder,
+  waybillExpress,
+  waybillLcl,
   media,
   dispose,
   price,

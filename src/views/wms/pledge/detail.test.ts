@@ -43,7 +43,7 @@ async function open(record: Record<string, unknown>) {
     w,
     bar: () => w.findAll('.approval-bar__button').map((b) => b.text()),
     tabs: () => w.findAll('.swiper-tabs__tab').map((t) => t.text()),
-    row: (label: string) => w.findAll('.info_row').find((r) => r.text().startsWith(label))?.text(),
+    row: (label: string) => w.findAll('.info-row').find((r) => r.text().startsWith(label))?.text(),
     press: async (label: string) => {
       await w.findAll('.approval-bar__button').find((b) => b.text() === label)!.trigger('click')
       await settle()

@@ -126,7 +126,7 @@ describe('the protocol detail', () => {
     return {
       page,
       bar: () => w.findAll('.approval-bar__button').map((b) => b.text()),
-      rows: (card: number) => w.findAll('.info_card')[card].findAll('.info_row').map((r) => r.text().replace(/\s+/g, '')),
+      rows: (card: number) => w.findAll('.info-card')[card].findAll('.info-row').map((r) => r.text().replace(/\s+/g, '')),
     }
   }
 

@@ -95,7 +95,7 @@ describe('the release detail', () => {
         await w.findAll('.approval-bar__button').find((b) => b.text() === label)!.trigger('click')
         await settle()
       },
-      row: (label: string) => w.findAll('.info_row').find((r) => r.text().startsWith(label))?.text().replace(/\s+/g, ''),
+      row: (label: string) => w.findAll('.info-row').find((r) => r.text().startsWith(label))?.text().replace(/\s+/g, ''),
     }
   }
 

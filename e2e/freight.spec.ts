@@ -176,12 +176,12 @@ for (const role of ['funder', 'inventory'] as Role[]) {
       await cards.nth(0).locator('.list-card__body').click()
       const detail = screen(page, t.detail)
       await expect(detail).toBeVisible()
-      await expect(detail.locator('.info_row').first()).not.toHaveText(/:$/)
+      await expect(detail.locator('.info-row').first()).not.toHaveText(/:$/)
       if (t.tabs.length) {
         await expect(detail.locator('.swiper-tabs__tab')).toHaveText(t.tabs)
         await swipeLeft(page, 400)
         await expect(detail.locator('.swiper-tabs__tab').nth(1)).toHaveClass(/swiper-tabs__tab--active/)
-        await expect(detail.locator('.swiper-tabs__pane').nth(1).locator('.info_row').first()).toHaveText(/^组织机构信用代码:\S+/)
+        await expect(detail.locator('.swiper-tabs__pane').nth(1).locator('.info-row').first()).toHaveText(/^组织机构信用代码:\S+/)
       }
       const before = (await requests({ path: t.api })).length
       await page.goBack()
@@ -203,9 +203,9 @@ test('should show the depositor on a sign-up application its own waybills of the
     await page.goto('about:blank')
     await page.goto(`/#/views/freight/apply/detail?id=${app.id}`)
     const detail = screen(page, 'views/freight/apply/detail')
-    await expect(detail.locator('.swiper-tabs__pane').nth(0).locator('.info_row').first()).toHaveText(`资金方名称:${app.lenderUserName}`)
+    await expect(detail.locator('.swiper-tabs__pane').nth(0).locator('.info-row').first()).toHaveText(`资金方名称:${app.lenderUserName}`)
     await detail.locator('.swiper-tabs__tab', { hasText: '运单信息' }).click()
-    const waybills = detail.locator('.swiper-tabs__pane').nth(2).locator('.info_card')
+    const waybills = detail.locator('.swiper-tabs__pane').nth(2).locator('.info-card')
     await expect(waybills).toHaveCount(count)
     await page.waitForLoadState('networkidle')
     const sent = (await requests({ since })).filter((r) => r.path.startsWith('/rest/waybill/'))
@@ -215,8 +215,8 @@ test('should show the depositor on a sign-up application its own waybills of the
     }
     // the record loads on opening and on its show; the waybills follow the record shown
     expect(sent.map((r) => [r.path, query(r).get('customerUserDm'), query(r).get('createBy')])).toEqual([[path, user.enterpriseDm, user.userDm]])
-    if (fundingType === 1) await expect(waybills.first().locator('.info_card_head')).toHaveText('运单信息')
-    else await expect(waybills.first().locator('.info_card_head')).toHaveCount(0)
+    if (fundingType === 1) await expect(waybills.first().locator('.info-card__head')).toHaveText('运单信息')
+    else await expect(waybills.first().locator('.info-card__head')).toHaveCount(0)
   }
 })
 
@@ -258,9 +258,9 @@ test('should keep the freight screens usable after an error page, an empty body 
   await page.goto('about:blank')
   await page.goto(`/#/views/freight/financing/detail?id=${record.id}`)
   const detail = screen(page, 'views/freight/financing/detail')
-  await expect(detail.locator('.swiper-tabs__pane').nth(0).locator('.info_row').first()).toHaveText(`申请单编号:${record.applyNo}`)
+  await expect(detail.locator('.swiper-tabs__pane').nth(0).locator('.info-row').first()).toHaveText(`申请单编号:${record.applyNo}`)
   await detail.locator('.swiper-tabs__tab', { hasText: '企业信息' }).click()
-  const rows = detail.locator('.swiper-tabs__pane').nth(1).locator('.info_row')
+  const rows = detail.locator('.swiper-tabs__pane').nth(1).locator('.info-row')
   await expect(rows.nth(1)).toHaveText(`企业名称:${record.applyName}`)
   await expect(rows.nth(0)).toHaveText('组织机构信用代码:')
   await expect(rows.nth(3)).toHaveText('企业类型:')

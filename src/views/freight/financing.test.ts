@@ -178,7 +178,7 @@ async function openDetail(page: Component, data: Record<string, unknown> | null,
   const p = mountPage(page, { query: { id: '7' }, global: { plugins: [pinia] } })
   await p.load()
   await settle()
-  const pane = (i: number) => p.wrapper.findAll('.swiper-tabs__pane')[i].findAll('.info_row').map((r) => r.text())
+  const pane = (i: number) => p.wrapper.findAll('.swiper-tabs__pane')[i].findAll('.info-row').map((r) => r.text())
   return { p, pane }
 }
 
@@ -244,7 +244,7 @@ describe('the freight financing details', () => {
       '还款时间:2026-02-20',
     ])
     // the status is plain text here
-    expect(p.wrapper.findAll('.info_row_content')[4].attributes('style') ?? '').toBe('')
+    expect(p.wrapper.findAll('.info-row__content')[4].attributes('style') ?? '').toBe('')
     await p.show()
     await settle()
     // the two loads of the opening overlap: only the newer one's record is shown and followed up

@@ -113,14 +113,14 @@ describe('the waybill tab of a sign-up application', () => {
     const own = { customerUserDm: 'QY0007', createBy: 'YH0001' }
     expect(express.list.mock.calls).toEqual(kind === 'block-train waybills' ? [[own]] : [])
     expect(order.list.mock.calls).toEqual(kind === 'backbone waybills' ? [[own]] : [])
-    const cards = pane(p, 2).findAll('.info_card')
+    const cards = pane(p, 2).findAll('.info-card')
     if (kind === 'block-train waybills') {
       expect(cards).toHaveLength(1)
-      expect(cards[0].find('.info_card_head').exists()).toBe(false)
-      expect(cards[0].findAll('.info_row').map((r) => r.text())).toEqual(['运单编号:W1', '班列名称:中欧', '省级班列号:SU1', '发运时间:2026-01-02', '运费费用:0.00'])
+      expect(cards[0].find('.info-card__head').exists()).toBe(false)
+      expect(cards[0].findAll('.info-row').map((r) => r.text())).toEqual(['运单编号:W1', '班列名称:中欧', '省级班列号:SU1', '发运时间:2026-01-02', '运费费用:0.00'])
     } else if (kind === 'backbone waybills') {
-      expect(cards[0].find('.info_card_head').text()).toBe('运单信息')
-      expect(cards[0].findAll('.info_row').map((r) => r.text())).toEqual(['运单编号:W1', '运单状态:水运', '客户单号:KH1', '发货人姓名:陈发', '运费费用:￥0.00'])
+      expect(cards[0].find('.info-card__head').text()).toBe('运单信息')
+      expect(cards[0].findAll('.info-row').map((r) => r.text())).toEqual(['运单编号:W1', '运单状态:水运', '客户单号:KH1', '发货人姓名:陈发', '运费费用:￥0.00'])
     } else {
       expect(cards).toHaveLength(0)
       expect(pane(p, 2).text()).toBe('')
@@ -136,7 +136,7 @@ describe('the waybill tab of a sign-up application', () => {
       order.list.mockResolvedValue(answer)
       await p.show()
       await settle()
-      expect(pane(p, 2).findAll('.info_card')).toHaveLength(1)
+      expect(pane(p, 2).findAll('.info-card')).toHaveLength(1)
     }
   })
 })
@@ -152,9 +152,9 @@ describe('the sign-up and customer details', () => {
     const p = await mounted(ApplyDetail, { id: '3' })
     expect(p.wrapper.find('.van-nav-bar__title').text()).toBe('签约申请详情')
     expect(p.wrapper.findAll('.swiper-tabs__tab').map((t) => t.text())).toEqual(['基本信息', '企业信息', '运单信息'])
-    expect(pane(p, 0).findAll('.info_row').map((r) => r.text())).toEqual(['资金方名称:金信', '申请类型:信用融资', '状态:审核通过', '期望额度:￥1,234,567.50', '期望时间:2026-02-01', '创建时间:2026-01-01'])
+    expect(pane(p, 0).findAll('.info-row').map((r) => r.text())).toEqual(['资金方名称:金信', '申请类型:信用融资', '状态:审核通过', '期望额度:￥1,234,567.50', '期望时间:2026-02-01', '创建时间:2026-01-01'])
     expect(enterprise.detailByDm).toHaveBeenCalledWith({ enterpriseDm: 'QY9' })
-    expect(pane(p, 1).findAll('.info_row').slice(0, 3).map((r) => r.text())).toEqual(['组织机构信用代码:913', '企业名称:南京瑞丰', '资金方名称:金信'])
+    expect(pane(p, 1).findAll('.info-row').slice(0, 3).map((r) => r.text())).toEqual(['组织机构信用代码:913', '企业名称:南京瑞丰', '资金方名称:金信'])
   })
 
   it('should show the customer in two tabs, its enterprise keyed by its member code', async () => {
@@ -166,9 +166,9 @@ describe('the sign-up and customer details', () => {
     const p = await mounted(CostomerDetail, { id: '5' })
     expect(p.wrapper.find('.van-nav-bar__title').text()).toBe('签约客户详情')
     expect(p.wrapper.findAll('.swiper-tabs__tab').map((t) => t.text())).toEqual(['基本信息', '企业信息'])
-    expect(pane(p, 0).findAll('.info_row').map((r) => r.text())).toEqual(['资金方名称:金信', '状态:普通', '信用融资额度:0.00', '班列授信额度:￥0.00', '签约授信时间:2026-01-03', '创建时间:2026-01-01'])
+    expect(pane(p, 0).findAll('.info-row').map((r) => r.text())).toEqual(['资金方名称:金信', '状态:普通', '信用融资额度:0.00', '班列授信额度:￥0.00', '签约授信时间:2026-01-03', '创建时间:2026-01-01'])
     expect(enterprise.detailByDm).toHaveBeenLastCalledWith({ enterpriseDm: 'QY5' })
-    expect(pane(p, 1).findAll('.info_row')[1].text()).toBe('企业名称:南通海润')
+    expect(pane(p, 1).findAll('.info-row')[1].text()).toBe('企业名称:南通海润')
     expect(costomer.detail).toHaveBeenCalledTimes(2)
   })
 })

@@ -156,7 +156,7 @@ describe('the waybill details', () => {
     api.detail.mockResolvedValue({ success: false, errorMsg: '运单不存在' })
     const p = await mounted(page, { id: '99' })
     expect(p.wrapper.find('.van-nav-bar__title').text()).toBe(title)
-    const shown = p.wrapper.findAll('.info_row').map((r) => r.text())
+    const shown = p.wrapper.findAll('.info-row').map((r) => r.text())
     for (const r of rows) expect(shown).toContain(r)
     expect(shown.every((r) => /:(￥?0\.00)?$/.test(r))).toBe(true)
     await p.show()
@@ -171,7 +171,7 @@ describe('the waybill details', () => {
       data: { id: 4, waybillNo: 'GY4', consignorName: '陈发', consignorPhone: '1381', consigneeName: '王收', consigneePhone: '1392', cargoValue: 1234567.8, freight: null, commodityName: '大豆', packageType: '袋装', quantity: 10, weight: 2000, volume: 3, status: 1 },
     })
     const p = await mounted(OrderDetail, { id: '4' })
-    expect(p.wrapper.findAll('.info_row').map((r) => r.text())).toEqual([
+    expect(p.wrapper.findAll('.info-row').map((r) => r.text())).toEqual([
       '运单编号:GY4',
       '发货人姓名:陈发',
       '发货人电话:1381',
@@ -192,11 +192,11 @@ describe('the waybill details', () => {
     logInAs('inventory')
     lcl.detail.mockResolvedValue({ success: true, data: { id: 1, enterpriseCode: '913', frequency: 'X8001', freightVal: 0 } })
     const p = await mounted(LclDetail, { id: '1' })
-    expect(p.wrapper.findAll('.info_row_title').map((r) => r.text())).toEqual([
+    expect(p.wrapper.findAll('.info-row__title').map((r) => r.text())).toEqual([
       '统一信用代码:', '企业名称:', '班 次:', '班次时间:', '始 发 地:', '目 的 地:', '箱号:', '箱型:', '货物编号:', '货物名称:', '货物体积(L):', '货物数量:', '货物重量(KG):', '货物类型:',
     ])
     express.detail.mockResolvedValue({ success: true, data: { id: 1, freightVal: 1234.5 } })
     const e = await mounted(ExpressDetail, { id: '1' })
-    expect(e.wrapper.findAll('.info_row').map((r) => r.text())).toContain('运费费用:￥1,234.50')
+    expect(e.wrapper.findAll('.info-row').map((r) => r.text())).toContain('运费费用:￥1,234.50')
   })
 })

@@ -1,20 +1,13 @@
-// Camera alarms of the warehouse party's cameras, the storage locations a camera watches, and the
-// video cloud's access token for the live view.
+// Camera alarms of the warehouse party's cameras and the video cloud's access token for the live
+// view; the cameras themselves, with the locations they watch, are the device module's.
 import { randomBytes } from 'node:crypto'
 import type { MockModule } from '../app.ts'
 import { SCOPE_HEADER } from '../control.ts'
 import type { Db } from '../db.ts'
+import type { Device } from './devices.ts'
 import { fail, ok, params } from '../http.ts'
 import { contains, given, pageOf, refuse } from '../kit.ts'
 import { mediaUrl } from './media.ts'
-
-export interface Camera {
-  id: number
-  ysDeviceId: string
-  deviceName: string
-  enterpriseDm: string
-  deviceLocationList: { id: number; locationName: string; locationCode: string; storageNo: string; deviceName: string }[]
-}
 
 export interface AlarmRecord {
   id: number
@@ -31,18 +24,24 @@ export interface AlarmRecord {
 /** A serial of the seed that carries the characters an address must encode. */
 export const ODD_SERIAL = 'BD2698741#CH&1'
 
-function seed(db: Db) {
-  const owner = db.userByKind('warehouse').info.enterpriseDm
+/**
+ * The cameras whose alarms the seed holds, run by `owner` (the demo warehouse party) but for the
+ * last: two locations, one, none, and one of another warehouse party. The device module holds
+ * them with the cameras of the goods lines.
+ */
+export function alarmCameras(owner: string): Device[] {
   const loc = (id: number, n: string, device: string) => ({ id, locationName: `江宁一号库${n}`, locationCode: `JN1-${n}`, storageNo: `DZWL-${n}`, deviceName: device })
-  const cameras: Camera[] = [
-    { id: 1, ysDeviceId: 'G39444019', deviceName: '一号库北门枪机', enterpriseDm: owner, deviceLocationList: [] },
-    { id: 2, ysDeviceId: ODD_SERIAL, deviceName: '一号库A区球机', enterpriseDm: owner, deviceLocationList: [] },
-    { id: 3, ysDeviceId: 'F12873345', deviceName: '二号库装卸区半球', enterpriseDm: owner, deviceLocationList: [] },
-    { id: 4, ysDeviceId: 'K55120987', deviceName: '港联无锡库枪机', enterpriseDm: 'QY32020005', deviceLocationList: [] },
+  return [
+    { id: 11, ysDeviceId: 'G39444019', deviceName: '一号库北门枪机', enterpriseDm: owner, deviceLocationList: [loc(111, 'A1-01', '一号库北门枪机'), loc(112, 'A1-02', '一号库北门枪机')] },
+    { id: 12, ysDeviceId: ODD_SERIAL, deviceName: '一号库A区球机', enterpriseDm: owner, deviceLocationList: [loc(121, 'A2-05', '一号库A区球机')] },
+    { id: 13, ysDeviceId: 'F12873345', deviceName: '二号库装卸区半球', enterpriseDm: owner, deviceLocationList: [] },
+    { id: 14, ysDeviceId: 'K55120987', deviceName: '港联无锡库枪机', enterpriseDm: 'QY32020005', deviceLocationList: [] },
   ]
-  cameras[0].deviceLocationList = [loc(11, 'A1-01', cameras[0].deviceName), loc(12, 'A1-02', cameras[0].deviceName)]
-  cameras[1].deviceLocationList = [loc(21, 'A2-05', cameras[1].deviceName)]
-  const alarm = (id: number, cam: Camera, alarmType: string, messageTime: string, extra: Partial<AlarmRecord> = {}): AlarmRecord => ({
+}
+
+function seed(db: Db) {
+  const cameras = alarmCameras(db.userByKind('warehouse').info.enterpriseDm)
+  const alarm = (id: number, cam: Device, alarmType: string, messageTime: string, extra: Partial<AlarmRecord> = {}): AlarmRecord => ({
     id,
     deviceName: cam.deviceName,
     deviceId: cam.ysDeviceId,
@@ -65,7 +64,7 @@ function seed(db: Db) {
     alarm(7, north, 'motiondetect', '2026-01-16 07:12:54', { alarmUrl: 'javascript:alert(1)' }),
     alarm(8, other, 'motiondetect', '2026-01-18 15:00:00'),
   ]
-  return { cameras, alarms }
+  return { alarms }
 }
 
 /** A random token of the kind the video cloud hands out: base64 with "+", "/" and "=" in it. */
@@ -100,14 +99,6 @@ export const deviceWarning: MockModule = ({ scf, api, db }) => {
     if (!a) return c.json(fail('告警信息不存在'))
     if (a.enterpriseDm !== c.get('user').info.enterpriseDm) return c.json(fail('没有此告警信息权限'))
     return c.json(ok(view(c, a)))
-  })
-
-  scf.get('/rest/wms/device/detailByOther', (c) => {
-    const serial = String(params(c).ysDeviceId ?? '')
-    const cam = state().cameras.find((x) => x.ysDeviceId === serial)
-    if (!cam) return c.json(fail('设备不存在'))
-    if (cam.enterpriseDm !== c.get('user').info.enterpriseDm) return c.json(fail('没有此设备权限'))
-    return c.json(ok({ ...cam, deviceLocationList: cam.deviceLocationList.map((l) => ({ ...l })) }))
   })
 
   scf.get('/rest/risk/deviceWarning/ysToken', (c) => {

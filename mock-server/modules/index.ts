@@ -25,6 +25,8 @@ import { freightFinancing } from './freightFinancing.ts'
 import { waybillOrder } from './waybillOrder.ts'
 import { waybillExpress } from './waybillExpress.ts'
 import { waybillLcl } from './waybillLcl.ts'
+import { devices } from './devices.ts'
+import { inspections } from './inspections.ts'
 import { media } from './media.ts'
 import { dispose } from './dispose.ts'
 import { price } from './price.ts'
@@ -58,6 +60,8 @@ export const modules: MockModule[] = [
   waybillOrder,
   waybillExpress,
   waybillLcl,
+  devices,
+  inspections,
   media,
   dispose,
   price,

@@ -80,12 +80,13 @@ export const pledge: MockModule = ({ scf, db }) => {
     view,
   })
 
-  // the pledges of one receipt in which the user's enterprise takes part in its role
+  // the pledges of one receipt in which the user's enterprise takes part in its role, in stored
+  // order: the receipt change approval takes the first one listed
   scf.get('/rest/wms/pledge/list', (c) => {
     const user = c.get('user')
     const no = params(c).warehouseReceiptNo
     if (!given(no)) return c.json(fail('仓单编号不能为空'))
-    return c.json(ok(rows().filter((r) => r.warehouseReceiptNo === String(no) && inRole(user, r, PARTIES)).sort(newestFirst).map(view)))
+    return c.json(ok(rows().filter((r) => r.warehouseReceiptNo === String(no) && inRole(user, r, PARTIES)).map(view)))
   })
 
   scopedDetail(scf, '/rest/wms/pledge/detail', { find: (p) => byId(p.id), parties: PARTIES, notFound: PLEDGE_NOT_FOUND, noRight: PLEDGE_NO_RIGHT, view })

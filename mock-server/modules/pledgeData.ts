@@ -358,6 +358,9 @@ const GOODS = [
 ]
 
 /** Receipts of the demo parties at "已生成" that the pledges stand on. */
+/** Receipts of change requests with pledges of their own: a top-up receipt with two, an outbound one with one. */
+export const CHANGE_RECEIPTS = { pledgedTwice: 'CD20260107001', pledgedOnce: 'CD20260106001' } as const
+
 const RECEIPTS = ['CD20260105001', 'CD20260110004', 'CD20260114001', 'CD20260114002', 'CD20260114003', 'CD20260114004', 'CD20260114005']
 
 function parties(r: Parties) {
@@ -417,7 +420,7 @@ function seedProtocols(s: PledgeState, log: TraceLog, demo: Parties, other: Part
   })
 }
 
-function seedPledge(s: PledgeState, log: TraceLog, no: string, state: number, p: Parties, n: number): void {
+function seedPledge(s: PledgeState, log: TraceLog, no: string, state: number, p: Parties, n: number, receipt = RECEIPTS[n % RECEIPTS.length]): void {
   const apply = `2026-01-${pad(10 + (n % 15), 2)} ${pad(8 + (n % 9), 2)}:15:00`
   const funded = [2, 3, 4, 5, 6, 7, 11, 12].includes(state)
   const lent = [4, 5, 6, 7, 12].includes(state)
@@ -427,7 +430,7 @@ function seedPledge(s: PledgeState, log: TraceLog, no: string, state: number, p:
     pledgeNo: no,
     financialProtocolNo: 'RZXY2026010001',
     contractNo: 'HT2026010001',
-    warehouseReceiptNo: RECEIPTS[n % RECEIPTS.length],
+    warehouseReceiptNo: receipt,
     ...parties(p),
     pledgeFlowStatus: state,
     status: state,
@@ -564,6 +567,11 @@ export function seedPledgeState(db: Db): PledgeState {
   seedPledge(s, log, 'ZY20260105001', 1, { ...demo, member: o.inventory }, n++)
   seedPledge(s, log, 'ZY20260105002', 3, { ...demo, lender: o.funder, custodian: o.warehouse }, n++)
   seedPledge(s, log, 'ZY20260105003', 0, other, n++)
+  // what the receipt change approval looks up: two pledges of one receipt, the first listed
+  // final, and one of another
+  seedPledge(s, log, 'ZY20260121001', 8, demo, n++, CHANGE_RECEIPTS.pledgedTwice)
+  seedPledge(s, log, 'ZY20260121002', 7, demo, n++, CHANGE_RECEIPTS.pledgedTwice)
+  seedPledge(s, log, 'ZY20260121003', 7, demo, n++, CHANGE_RECEIPTS.pledgedOnce)
 
   let m = 0
   for (let status = 0; status <= 12; status++) seedRelease(s, log, `JZ20260110${pad(status + 1, 3)}`, 0, status, demo, m++)

@@ -184,6 +184,7 @@ export function useListScreen<R extends object, F extends object>(def: ListScree
         else delete filter[key]
       }
     }
+    for (const key of def.emptyOnReset ?? []) if (!keep.has(key)) filter[key] = ''
     statusText.value = ''
     pageInfo.size = size
     Object.assign(loadState, initialLoadState())
@@ -255,7 +256,22 @@ export function useListScreen<R extends object, F extends object>(def: ListScree
       }
       const choice = await showModal({ title: '提示', content: act.content, showCancel: true })
       if (!choice.confirm) return false
-      const body = act.build(record)
+      let source = record
+      if (act.reread) {
+        let fresh: R | undefined
+        try {
+          fresh = recordOf(await act.reread.request(record)) as R | undefined
+        } catch (err) {
+          console.error(err)
+        }
+        if (!fresh || !act.reread.still(fresh)) {
+          notify(act.toast, act.fail, 'error')
+          after(fresh ? (act.reread.afterStale ?? 'none') : act.afterFail)
+          return false
+        }
+        source = fresh
+      }
+      const body = act.build(source)
       if (act.emptyFirst) clearList()
       let res: ApiResponse<unknown> | undefined
       try {

@@ -350,13 +350,13 @@ test('a goods service answering an error page leaves the goods tab empty and the
   await expect(pane(page, path, 1).locator('.van-loading')).toHaveCount(0)
 })
 
-test('a list whose answer is an empty body shows "列表为空" and loads on the next search', async ({ page }) => {
+test('a list whose answer is an empty body shows the load-more line, not "列表为空", and loads on the next search', async ({ page }) => {
   await loginAs(page, 'funder')
   await setFault({ mode: 'empty', path: '/rest/trade/receivablesbalance/pageList', times: 1 })
   const list = screen(page, 'views/trade/receivablesbalance/index')
   await page.goto('/#/views/trade/receivablesbalance/index')
-  await expect(list.locator('.van-empty')).toContainText('列表为空')
-  await expect(list.locator('.load-more-line')).toHaveCount(0)
+  await expect(list.locator('.load-more-line')).toContainText('上拉或点击加载更多')
+  await expect(list.locator('.van-empty')).toHaveCount(0)
   await list.getByLabel('搜索').click()
   await page.locator('.search-popup .search-popup__confirm').click()
   await expect(list.locator('.list-card')).toHaveCount(5)

@@ -31,13 +31,21 @@ register()
 const { startMock, serveApp } = await import('../mock-server/serve.ts')
 const { DEMO_ACCOUNTS } = await import('../mock-server/db.ts')
 
-const mock = await startMock({ scfPort, apiPort })
+// a port in use stops the start with one line naming it and the variable that moves it
+function portInUse(err, variable) {
+  if (err?.code !== 'EADDRINUSE') throw err
+  console.error(`npm start: port ${err.port ?? ''} is already in use; set ${variable} to a free port`)
+  process.exit(1)
+}
+const portVariable = (port) => (port === scfPort ? 'MOCK_SCF_PORT' : port === apiPort ? 'MOCK_API_PORT' : 'APP_PORT')
+
+const mock = await startMock({ scfPort, apiPort }).catch((err) => portInUse(err, portVariable(err?.port)))
 let app
 try {
   app = await serveApp(join(root, 'dist'), appPort)
 } catch (err) {
   await mock.close()
-  throw err
+  portInUse(err, 'APP_PORT')
 }
 
 const pad = (s, n) => String(s) + ' '.repeat(Math.max(1, n - String(s).length))

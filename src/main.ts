@@ -3,9 +3,11 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { viewHelpers } from './common'
 import { registerPages } from './platform/navigation'
+import { installPressedStates } from './platform/pressed'
 import { pageLoaders } from './config/registry'
 import './styles.css'
 
 registerPages(pageLoaders)
+installPressedStates()
 
 createApp(App).use(createPinia()).use(viewHelpers).mount('#app')

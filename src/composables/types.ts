@@ -28,6 +28,8 @@ export interface LoadMoreState {
   loadText: LoadText
 }
 
+export type FirstPageState = 'waiting' | 'failed' | 'answered'
+
 export interface PageInfo {
   current: number
   size: number
@@ -180,6 +182,11 @@ export interface ListScreenState<R extends object, F extends object> {
   statusShow: Ref<boolean>
   /** a page request is under way */
   loading: Readonly<Ref<boolean>>
+  /**
+   * Where the first page of the current load stands: 'waiting' until an answer (and while it is
+   * asked for again), 'failed' when it came back without a page, 'answered' once one arrived.
+   */
+  firstPage: Readonly<Ref<FirstPageState>>
   /** a card action is under way */
   acting: Readonly<Ref<boolean>>
   /** fetches page `current`; true when its records were appended */
@@ -315,6 +322,8 @@ export interface DetailScreenDef<T extends object, FL = Record<never, never>> {
   onCloseAll?: () => void
   /** load again on every show */
   reloadOnShow?: boolean
+  /** what shows until the first detail answer: the kit's skeleton (default), or the rows with the defaults */
+  beforeAnswer?: 'skeleton' | 'rows'
   /** 'show': load on every show, the first included, and not on load, so that opening sends one request */
   loadOn?: 'load' | 'show'
   /** runs on load before the first request (further query keys, title) */
@@ -345,6 +354,8 @@ export interface DetailScreenState<T extends object, FL = Record<never, never>> 
   form: Ref<T>
   /** a record has loaded: steps may be built from it */
   loaded: Ref<boolean>
+  /** the first detail request has been answered, well or not: the frame stops showing its skeleton */
+  answered: Readonly<Ref<boolean>>
   /** the answers of the follow-up loads, by name */
   follow: FollowRefs<FL>
   title: Readonly<Ref<string>>

@@ -178,6 +178,46 @@ describe('a failed page', () => {
   })
 })
 
+describe('before the first answer', () => {
+  it.each([
+    ['answers with no record', () => Promise.resolve({ success: true, data: { records: [], total: 0 } }), '列表为空', false],
+    ['fails', () => Promise.resolve({ success: false, errorMsg: '服务器内部错误' }), '上拉或点击加载更多', true],
+    ['answers with an HTML page', () => Promise.resolve('<html>500</html>'), '上拉或点击加载更多', true],
+  ])('should show the loading state and no "列表为空" until the first page %s', async (_, answer, after, retries) => {
+    const held = deferred<ApiResponse<any>>()
+    fixtureApi.pageList = vi.fn(() => held.promise)
+    const { page, text } = await open(ListB)
+    expect(page.wrapper.find('.list-loading').exists()).toBe(true)
+    expect(text()).not.toContain('列表为空')
+    held.resolve((await answer()) as ApiResponse<any>)
+    await settle()
+    expect(page.wrapper.find('.list-loading').exists()).toBe(false)
+    expect(text()).toContain(after)
+    if (!retries) return
+    expect(text()).not.toContain('列表为空')
+    // a tap on the line asks for the first page again, and the cards come
+    ;(fixtureApi.pageList as any).mockImplementation(pagedServer(7))
+    await page.wrapper.find('.load-more-line').trigger('click')
+    await settle()
+    expect(page.wrapper.findAll('.list-card')).toHaveLength(5)
+  })
+
+  it('should show the loading state again while a search\'s first page is on the way', async () => {
+    fixtureApi.pageList = vi.fn(pagedServer(0))
+    const { page, screen, text } = await open(ListA)
+    expect(text()).toContain('列表为空')
+    const held = deferred<ApiResponse<any>>()
+    ;(fixtureApi.pageList as any).mockImplementation(() => held.promise)
+    void screen.search()
+    await settle()
+    expect(page.wrapper.find('.list-loading').exists()).toBe(true)
+    expect(text()).not.toContain('列表为空')
+    held.resolve(await pagedServer(3)({ current: 1, size: 5 }))
+    await settle()
+    expect(page.wrapper.findAll('.list-card')).toHaveLength(3)
+  })
+})
+
 describe('search and reset', () => {
   it('should fetch page 1 of the new filter into an empty list after three pages (variant A closes the pop-up)', async () => {
     fixtureApi.pageList = vi.fn(pagedServer(20))

@@ -16,6 +16,7 @@ import { files } from './files.ts'
 import { trade } from './trade.ts'
 import { account } from './account.ts'
 import { statistics } from './statistics.ts'
+import { enterprise } from './enterprise.ts'
 
 export const modules: MockModule[] = [
   login,
@@ -34,4 +35,5 @@ export const modules: MockModule[] = [
   trade,
   account,
   statistics,
+  enterprise,
 ]

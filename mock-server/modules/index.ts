@@ -17,6 +17,7 @@ import { trade } from './trade.ts'
 import { account } from './account.ts'
 import { statistics } from './statistics.ts'
 import { enterprise } from './enterprise.ts'
+import { bank } from './bank.ts'
 
 export const modules: MockModule[] = [
   login,
@@ -36,4 +37,5 @@ export const modules: MockModule[] = [
   account,
   statistics,
   enterprise,
+  bank,
 ]

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { appSettings } from '@/config/appSettings'
+import { manageBankApi } from './manageBankApi'
 import { manageEnterpriseApi } from './manageEnterpriseApi'
 
 const SCF = appSettings.api_url_dev.scf
@@ -40,5 +41,23 @@ describe('the enterprise service', () => {
     vi.stubGlobal('fetch', fetch)
     expect(manageEnterpriseApi.importData()).toEqual({ url: `${SCF}rest/manage/enterprise/upload`, method: 'photo', multiple: true, autoUpload: true, maxSize: 1024 })
     expect(fetch).not.toHaveBeenCalled()
+  })
+})
+
+describe('the bank-account service', () => {
+  it.each([
+    ['getDictList', 'GET', '/rest/system/dict/listByTypes?id=3&name=a%20b'],
+    ['getBasicBankAccount', 'GET', '/rest/manage/bank/getBasicBankAccount?id=3&name=a%20b'],
+    ['saveOrUpdate', 'PUT', '/rest/manage/bank/saveOrUpdate'],
+    ['pageList', 'GET', '/rest/manage/bank/pageList?id=3&name=a%20b'],
+    ['detail', 'GET', '/rest/manage/bank/detail?id=3&name=a%20b'],
+    ['add', 'POST', '/rest/manage/bank/add'],
+    ['edit', 'PUT', '/rest/manage/bank/edit'],
+    ['remove', 'DELETE', '/rest/manage/bank/remove?&id=3&name=a%20b'],
+  ] as const)('should send %s as %s to its path with the leading "/"', async (name, method, path) => {
+    const fn = manageBankApi[name] as (p: object) => Promise<unknown>
+    const req = await sent(() => fn({ id: 3, name: 'a b' }))
+    expect([req.method, req.url]).toEqual([method, SCF + path])
+    if (method === 'POST' || method === 'PUT') expect(req.body).toEqual({ id: 3, name: 'a b' })
   })
 })

@@ -133,6 +133,19 @@ describe('the bank page on show', () => {
     expect(t.values()).toMatchObject({ accountName: '改名后的企业', accountNumber: '6222' })
   })
 
+  it('should drop the answer of a show that a newer show overtook', async () => {
+    const slow = deferred<unknown>()
+    api.getBasicBankAccount.mockReturnValueOnce(slow.promise)
+    const t = await open()
+    api.getBasicBankAccount.mockResolvedValueOnce({ success: true, data: { ...STORED, accountNumber: '6222000011112222' } })
+    await t.p.show()
+    await settle()
+    slow.resolve({ success: true, data: { ...STORED } })
+    await settle()
+    expect(t.values()).toMatchObject({ accountNumber: '6222000011112222', accountTypeText: '基本存款账户' })
+    expect(api.getDictList).toHaveBeenCalledTimes(1)
+  })
+
   it('should leave the type empty for a dictionary without "basic" or without data, and still send "basic"', async () => {
     api.getDictList.mockResolvedValue({ success: true, data: { SCF_BANK_ACCOUNT_TYPE: [{ dictKey: 'general', dictLabel: '一般存款账户' }] } })
     api.getBasicBankAccount.mockResolvedValue({ success: true, data: { ...STORED } })

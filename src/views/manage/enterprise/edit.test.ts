@@ -150,6 +150,13 @@ describe('opening an edit step', () => {
     expect([f.businessTypeText, f.ownershipTypeText, f.legalSexText, f.certificateTypeText, f.registerCurrencyText]).toEqual(['', '民营企业', '', '身份证', '人民币'])
     expect(t.edit.lists.businessTypeList).toEqual([{ dictKey: 'TRADER', dictLabel: '贸易企业', value: 'TRADER', label: '贸易企业' }])
   })
+
+  it('should leave out dictionary entries that are no entries', async () => {
+    dict.getDictList.mockResolvedValue({ success: true, data: { ...DICT.data, SCF_CURRENCY: [null, 'CNY', { dictKey: 'CNY', dictLabel: '人民币' }], SCF_OWNERSHIP_TYPE: 'x' } })
+    const t = await open(Edit2)
+    expect(t.edit.lists.registerCurrencyList.map((o) => o.value)).toEqual(['CNY'])
+    expect([t.edit.form.value.registerCurrencyText, t.edit.form.value.ownershipTypeText]).toEqual(['人民币', ''])
+  })
 })
 
 describe('the rules', () => {

@@ -14,7 +14,7 @@ import { isOk, recordOf, type ApiResponse } from '@/request/request'
 import { shortToast } from '@/components/toast'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { getDictList } from '@/services/account/openScfApi'
-import { dictOptions, type DictOption } from '@/services/system/dict'
+import { dictLists, dictOptions } from '@/services/system/dict'
 import { manageEnterpriseApi, type Enterprise } from '@/services/manage/manageEnterpriseApi'
 import { isIdCard } from '@/utils/validators'
 
@@ -39,7 +39,7 @@ export const sexList: readonly Option[] = [
 ]
 export const certificateTypeList: readonly Option[] = [{ value: 0, label: '身份证' }]
 
-const DICT_TYPES = 'SCF_BUSINESS_TYPE,SCF_OWNERSHIP_TYPE,SCF_CURRENCY'
+const DICT_TYPES = ['SCF_BUSINESS_TYPE', 'SCF_OWNERSHIP_TYPE', 'SCF_CURRENCY'] as const
 
 /** Every field of the record but `id`, as empty text, and the starting sex and document. */
 export function initialForm(): EditForm {
@@ -191,17 +191,16 @@ export function useEnterpriseEdit(step: EditStep) {
   async function getSysDictList(): Promise<void> {
     let res: ApiResponse<unknown> | undefined
     try {
-      res = await getDictList({ types: DICT_TYPES })
+      res = await getDictList({ types: DICT_TYPES.join(',') })
     } catch (err) {
       console.error(err)
     }
-    const data = recordOf(res) as Record<string, unknown> | undefined
     // no dictionary: the pop-ups stay empty and no label is computed
-    if (!data) return
-    const entries = (type: string) => dictOptions((Array.isArray(data[type]) ? data[type] : []) as DictOption[])
-    lists.businessTypeList = entries('SCF_BUSINESS_TYPE')
-    lists.ownershipTypeList = entries('SCF_OWNERSHIP_TYPE')
-    lists.registerCurrencyList = entries('SCF_CURRENCY')
+    if (!recordOf(res)) return
+    const entries = dictLists(res, DICT_TYPES)
+    lists.businessTypeList = dictOptions(entries.SCF_BUSINESS_TYPE)
+    lists.ownershipTypeList = dictOptions(entries.SCF_OWNERSHIP_TYPE)
+    lists.registerCurrencyList = dictOptions(entries.SCF_CURRENCY)
     fillTexts(form.value)
   }
 

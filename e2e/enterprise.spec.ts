@@ -3,7 +3,7 @@ import { test, expect, requests, loginAs, type Role } from './support.ts'
 
 const listPage = (page: Page) => page.locator('[data-page="views/manage/enterprise/index"]')
 const detailPage = (page: Page) => page.locator('[data-page="views/manage/enterprise/detail"][data-top="true"]')
-const row = (page: Page, label: string) => detailPage(page).locator('.info_row', { hasText: label }).first()
+const row = (page: Page, label: string) => detailPage(page).locator('.info-row', { hasText: label }).first()
 
 for (const role of ['inventory', 'warehouse', 'funder'] as Role[]) {
   test(`the ${role} pages through the enterprises 5 at a time from the message page and opens one`, async ({ page }) => {
@@ -54,7 +54,7 @@ test('the my tab opens the own enterprise without a query, with the labels of it
   await expect(row(page, '证件类型:')).toHaveText('证件类型:身份证')
   await expect(row(page, '认证状态:')).toHaveText('认证状态:已认证')
   // the business licence holds three files, each with its preview
-  const licence = detailPage(page).locator('.info_row--attachment', { hasText: '营业执照附件' })
+  const licence = detailPage(page).locator('.info-row--attachment', { hasText: '营业执照附件' })
   await expect(licence.getByText('预览')).toHaveCount(3)
   const asked = await requests({ path: '/rest/manage/enterprise/detailByDm' })
   expect(asked.map((r) => new URLSearchParams(r.query).get('enterpriseDm'))).toEqual([user.enterpriseDm])

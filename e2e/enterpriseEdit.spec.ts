@@ -89,10 +89,10 @@ for (const role of ['inventory', 'warehouse', 'funder'] as Role[]) {
 
     // the own enterprise's detail shows what the steps saved
     const detail = step(page, DETAIL)
-    await expect(detail.locator('.info_row', { hasText: '营业期限:' })).toHaveText(`营业期限:${term}`)
-    await expect(detail.locator('.info_row', { hasText: '联系方式:' })).toHaveText(`联系方式:${phone}`)
-    await expect(detail.locator('.info_row', { hasText: '证件号码:' })).toHaveText('证件号码:320102198001011234')
-    await expect(detail.locator('.info_row--attachment', { hasText: '营业执照附件' }).getByText('预览')).toHaveCount(licence.split(',').length)
+    await expect(detail.locator('.info-row', { hasText: '营业期限:' })).toHaveText(`营业期限:${term}`)
+    await expect(detail.locator('.info-row', { hasText: '联系方式:' })).toHaveText(`联系方式:${phone}`)
+    await expect(detail.locator('.info-row', { hasText: '证件号码:' })).toHaveText('证件号码:320102198001011234')
+    await expect(detail.locator('.info-row--attachment', { hasText: '营业执照附件' }).getByText('预览')).toHaveCount(licence.split(',').length)
 
     // back on the bank page, loaded anew with the stored account
     await page.goBack()

@@ -21,7 +21,8 @@ export interface EnterpriseRecord {
   registerAddr: string
   contactAddr: string
   registerCurrency: string
-  registerCapital: string
+  /** as typed; null where none was given */
+  registerCapital: string | null
   businessScope: string
   shareholderNum: string
   certifyStatus: number
@@ -102,9 +103,9 @@ const SEEDS: Seed[] = [
   {
     // the one record without a type of enterprise
     enterpriseDm: 'QY33010004', userDm: 'YH30004', enterpriseName: '杭州恒泰物产有限公司', enterpriseShortname: '恒泰物产',
-    enterpriseCode: '91330104MA2B3C4D5E', ownershipType: 'PRIVATE', businessTerm: '2019-05-20 至 2049-05-19',
-    registerDate: '2019-05-20', registerAddr: '浙江省杭州市江干区钱江路1366号', contactAddr: '浙江省杭州市江干区钱江路1366号',
-    registerCapital: '3000', businessScope: '金属材料、化工原料销售', shareholderNum: '2',
+    enterpriseCode: '91330106MA27Y8KX4E', ownershipType: 'PRIVATE', registerCurrency: 'USD', businessTerm: '2019-05-20 至 2049-05-19',
+    registerDate: '2019-05-20', registerAddr: '浙江省杭州市拱墅区湖墅南路88号', contactAddr: '浙江省杭州市拱墅区湖墅南路88号',
+    registerCapital: null, businessScope: '金属材料、化工原料销售', shareholderNum: '2',
     certifyStatus: 0, certifyTime: '', legalPerson: '赵恒', legalSex: 1, legalIdcard: '330104198901015311',
     legalPhone: '13757120004', legalEmail: '', imgIdcardFront: '', imgIdcardBack: '', imgBusinessLicense: '',
   },
@@ -142,7 +143,24 @@ const SEEDS: Seed[] = [
     legalPhone: '13805510008', legalEmail: '', imgIdcardFront: '', imgIdcardBack: '', imgBusinessLicense: '',
   },
   {
-    // shares no record with any demo enterprise: nobody of them sees it
+    enterpriseDm: 'QY32060008', userDm: 'YH30010', enterpriseName: '南通海润国际贸易有限公司', enterpriseShortname: '海润国际',
+    enterpriseCode: '91320602MA1X9L0P7G', businessType: 'TRADER', ownershipType: 'FOREIGN', registerCurrency: 'EUR',
+    businessTerm: '2014-08-08 至 2044-08-07', registerDate: '2014-08-08', registerAddr: '江苏省南通市崇川区工农路155号', contactAddr: '江苏省南通市港闸区永兴大道1号',
+    registerCapital: '800.5', businessScope: '货物及技术进出口；纺织原料、化工产品的销售', shareholderNum: '2',
+    certifyStatus: 2, certifyTime: '2025-09-03 16:40:00', legalPerson: '吴海燕', legalSex: 2, legalIdcard: '320602198106062427',
+    legalPhone: '13912860010', legalEmail: 'wuhy@hairun-trade.cn', imgIdcardFront: '', imgIdcardBack: '', imgBusinessLicense: String(contract),
+  },
+  {
+    // takes part only with enterprises outside the demo logins
+    enterpriseDm: 'QY34010009', userDm: 'YH30011', enterpriseName: '合肥安诚农产品有限公司', enterpriseShortname: '安诚农产品',
+    enterpriseCode: '91340100MA2N5C8W1H', businessType: 'PRODUCER', ownershipType: 'COLLECTIVE', registerCurrency: 'HKD',
+    businessTerm: '2011-11-11 至 长期', registerDate: '2011-11-11', registerAddr: '安徽省合肥市包河区徽州大道1号', contactAddr: '安徽省合肥市包河区徽州大道1号',
+    registerCapital: '300', businessScope: '农产品收购、加工及销售', shareholderNum: '4',
+    certifyStatus: 1, certifyTime: '', legalPerson: '郑国强', legalSex: 1, legalIdcard: '340111197910102218',
+    legalPhone: '13856010011', legalEmail: '', imgIdcardFront: '', imgIdcardBack: '', imgBusinessLicense: '',
+  },
+  {
+    // shares no record with any enterprise: nobody sees it but its own users
     enterpriseDm: 'QY44030009', userDm: 'YH30009', enterpriseName: '深圳前海远航运输有限公司', enterpriseShortname: '远航运输',
     enterpriseCode: '91440300MA5F6G7H8K', businessType: 'CARRIER', ownershipType: 'PRIVATE', registerCurrency: 'HKD',
     businessTerm: '2021-02-01 至 长期', registerDate: '2021-02-01', registerAddr: '广东省深圳市南山区前海大道3号', contactAddr: '广东省深圳市南山区前海大道3号',

@@ -16,8 +16,18 @@ import { files } from './files.ts'
 import { trade } from './trade.ts'
 import { account } from './account.ts'
 import { statistics } from './statistics.ts'
+import { protocol } from './protocol.ts'
+import { release } from './release.ts'
 import { enterprise } from './enterprise.ts'
 import { bank } from './bank.ts'
+import { freightApply } from './freightApply.ts'
+import { freightCostomer } from './freightCostomer.ts'
+import { freightFinancing } from './freightFinancing.ts'
+import { waybillOrder } from './waybillOrder.ts'
+import { waybillExpress } from './waybillExpress.ts'
+import { waybillLcl } from './waybillLcl.ts'
+import { devices } from './devices.ts'
+import { inspections } from './inspections.ts'
 
 export const modules: MockModule[] = [
   login,
@@ -36,6 +46,16 @@ export const modules: MockModule[] = [
   trade,
   account,
   statistics,
+  protocol,
+  release,
   enterprise,
   bank,
+  freightApply,
+  freightCostomer,
+  freightFinancing,
+  waybillOrder,
+  waybillExpress,
+  waybillLcl,
+  devices,
+  inspections,
 ]

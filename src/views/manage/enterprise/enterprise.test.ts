@@ -137,7 +137,7 @@ async function openDetail(query: Record<string, string> = {}) {
   await page.load()
   await settle()
   const w = page.wrapper
-  const rows = (card: string) => w.findAll(`[data-test="${card}"] .info_row`).map((r) => r.text())
+  const rows = (card: string) => w.findAll(`[data-test="${card}"] .info-row`).map((r) => r.text())
   return { page, rows }
 }
 

@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, requests, loginAs, setFault, SCF_URL, type Role } from './support.ts'
 
+// the roads and the refusals read and change the same demo enterprises and accounts: one at a time
+test.describe.configure({ mode: 'serial' })
+
 const step = (page: Page, path: string) => page.locator(`[data-page="${path}"][data-top="true"]`)
 const STEP1 = 'views/manage/enterprise/edit'
 const STEP2 = 'views/manage/enterprise/edit2'

@@ -4,6 +4,7 @@
 // It reports figures and ratios; it never fails on a time.
 //
 // Settings: BENCH_RUNS (3), BENCH_PAGES (comma-separated names: login,home,receipts),
+// BENCH_MODES (simulate,devtools),
 // BENCH_PORT (25510; the two back-end ports and the debugging port follow it), CHROMIUM_PATH.
 import { spawnSync } from 'node:child_process'
 import { accessSync, constants, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
@@ -28,6 +29,7 @@ const PAGES = [
 ]
 const wanted = (process.env.BENCH_PAGES || '').split(',').filter(Boolean)
 const pages = wanted.length ? PAGES.filter((p) => wanted.includes(p.key)) : PAGES
+const modes = (process.env.BENCH_MODES || 'simulate,devtools').split(',').filter((m) => m === 'simulate' || m === 'devtools')
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -237,7 +239,7 @@ try {
     const session = page.login ? await sessionOf(page.login) : null
     const staticPath = await writeStaticTwin(page, session)
     console.log(`\n${page.label} (${page.path})`)
-    for (const method of ['simulate', 'devtools']) {
+    for (const method of modes) {
       const app = await series(origin + page.path, session, method)
       const twin = await series(origin + staticPath, session, method)
       const title = method === 'simulate' ? 'simulated throttling' : 'DevTools throttling (real time)'

@@ -4,8 +4,10 @@ import App from './App.vue'
 import { viewHelpers } from './common'
 import { registerPages } from './platform/navigation'
 import { pageLoaders } from './config/registry'
+import { measureScreen } from './platform/systemInfo'
 import './styles.css'
 
 registerPages(pageLoaders)
+measureScreen()
 
 createApp(App).use(createPinia()).use(viewHelpers).mount('#app')

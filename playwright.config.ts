@@ -40,7 +40,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx vite build --logLevel warn && npx tsx scripts/e2e-server.ts',
+    // the control-kit demo page shows a page of our own, copied into the test build
+    command: `npx vite build --logLevel warn && cp e2e/fixtures/controls-demo.html ${E2E_APP_DIR}/ && npx tsx scripts/e2e-server.ts`,
     url: `http://127.0.0.1:${E2E_APP_PORT}/`,
     reuseExistingServer: false,
     timeout: 240_000,
@@ -49,6 +50,7 @@ export default defineConfig({
       TEVARO_OUT_DIR: E2E_APP_DIR,
       VITE_SCF_URL: `http://localhost:${E2E_SCF_PORT}/`,
       VITE_API_URL: `http://localhost:${E2E_API_PORT}/`,
+      VITE_CONTROLS_DEMO_URL: `http://localhost:${E2E_APP_PORT}/controls-demo.html`,
       APP_DIR: E2E_APP_DIR,
       APP_PORT: String(E2E_APP_PORT),
       MOCK_SCF_PORT: String(E2E_SCF_PORT),

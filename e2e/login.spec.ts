@@ -3,7 +3,7 @@ import { test, expect, requests, loginAs, demoAccount, type Role } from './suppo
 import { md5 } from '../mock-server/db.ts'
 
 const HOUR = 3600 * 1000
-const roles: Role[] = ['depositor', 'warehouse', 'funder']
+const roles: Role[] = ['inventory', 'warehouse', 'funder']
 
 async function slide(page: Page) {
   const knob = page.locator('[data-test="slide-knob"]')

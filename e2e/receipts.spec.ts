@@ -60,7 +60,7 @@ async function searchFor(page: Page, fill: (popup: ReturnType<Page['locator']>) 
   await expect(popup).toBeHidden()
 }
 
-for (const role of ['depositor', 'warehouse', 'funder'] as Role[]) {
+for (const role of ['inventory', 'warehouse', 'funder'] as Role[]) {
   test(`the ${role} pages through exactly the receipts of its enterprise in its role, 5 at a time`, async ({ page }) => {
     test.setTimeout(60_000)
     const { user } = await loginAs(page, role)
@@ -98,7 +98,7 @@ for (const role of ['depositor', 'warehouse', 'funder'] as Role[]) {
   })
 }
 
-for (const role of ['depositor', 'warehouse', 'funder'] as Role[]) {
+for (const role of ['inventory', 'warehouse', 'funder'] as Role[]) {
   test(`the ${role} filters its receipts by number and by status`, async ({ page }) => {
     const { user } = await loginAs(page, role)
     const mine = seed.receipts.filter((r) => r[ROLE_KEY[role]] === user.enterpriseDm)
@@ -157,7 +157,7 @@ test('the warehouse user passes a new receipt', async ({ page }) => {
 })
 
 test('the depositor revokes an application and cancels a generated unpledged receipt', async ({ page }) => {
-  const { token } = await loginAs(page, 'depositor')
+  const { token } = await loginAs(page, 'inventory')
   await openApproval(page, TO_REVOKE)
   await expect(barButtons(page)).toHaveText(['撤销申请'])
   await barButtons(page).click()
@@ -186,7 +186,7 @@ test('the depositor revokes an application and cancels a generated unpledged rec
 })
 
 test('the depositor is offered the revoke of a cancelled receipt, which the back-end refuses', async ({ page }) => {
-  await loginAs(page, 'depositor')
+  await loginAs(page, 'inventory')
   await openApproval(page, CANCELLED)
   await expect(barButtons(page)).toHaveText(['撤销申请'])
   await barButtons(page).click()
@@ -283,7 +283,7 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchE
 }
 
 test('swiping the approval between its tabs moves the underline with the finger and leaves tab and pane agreed', async ({ page }) => {
-  await loginAs(page, 'depositor')
+  await loginAs(page, 'inventory')
   await openApproval(page, PLEDGED_MADE)
   const tabs = approvalPage(page).locator('.swiper-tabs__tab')
   await expect(tabs).toHaveText(['基本信息', '审批流程', '物流信息', '仓单附件'])

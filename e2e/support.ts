@@ -94,6 +94,11 @@ export async function setVersion(info: Partial<UpdateInfo> & { scope?: string })
   return control<UpdateInfo>('POST', '/__mock/version', withScope(info))
 }
 
+/** Switches the statistics of the current test's scope to all-zero or empty figures; null gives back the enterprise's own. */
+export async function setStatistics(seed: 'zeros' | 'empty' | null, scope?: string): Promise<void> {
+  await control('POST', '/__mock/statistics', withScope({ seed, scope }))
+}
+
 export function demoAccount(role: Role) {
   return DEMO_ACCOUNTS.find((a) => a.kind === role)!
 }

@@ -4,7 +4,7 @@ import { test, expect, loginAs, type Role } from './support.ts'
 import { pages } from '../src/config/pages.ts'
 
 const registered = pages.map((p) => p.path).filter((p) => existsSync(`src/${p}.vue`))
-const roles: Role[] = ['depositor', 'warehouse', 'funder']
+const roles: Role[] = ['inventory', 'warehouse', 'funder']
 
 for (const role of roles) {
   test(`every registered page opens cleanly for the ${role}`, async ({ page }) => {

@@ -45,7 +45,7 @@ test("the trace icon of a finished receipt opens its actions, grouped by step, w
 })
 
 test('the trace page asks for nothing with a blank number', async ({ page }) => {
-  await loginAs(page, 'depositor')
+  await loginAs(page, 'inventory')
   await page.goto('/#/views/wms/trace/index?warehouseReceiptNo=%20%20')
   await expect(tracePage(page).locator('.trace__group')).toHaveCount(1)
   await page.waitForTimeout(300)

@@ -5,16 +5,16 @@ import { test, expect, requests, loginAs, demoAccount, SCF_URL, SCOPE_HEADER, ty
 const GRIDS: Record<Role, [string, number][]> = {
   funder: [['仓单管理', 3], ['质押管理', 7], ['风控预警', 3], ['运费融资', 11], ['贸易融资', 3]],
   warehouse: [['仓单管理', 3], ['质押管理', 4], ['风控预警', 4], ['贸易融资', 2]],
-  depositor: [['仓单管理', 3], ['质押管理', 3], ['风控预警', 3], ['运费融资', 11], ['贸易融资', 4]],
+  inventory: [['仓单管理', 3], ['质押管理', 3], ['风控预警', 3], ['运费融资', 11], ['贸易融资', 4]],
 }
 
 const FIGURES: Record<Role, Record<string, string>> = {
   funder: { sumRealityAmount: '3,560,000.00', countPledge: '00', dispose: '07', noDispose: '03' },
   warehouse: { countWarehouse: '23', countPledge: '05', used: '46', free: '154' },
-  depositor: { sumRealityAmount: '1,234,567.50', countWarehouse: '08', countPledge: '05' },
+  inventory: { sumRealityAmount: '1,234,567.50', countWarehouse: '08', countPledge: '05' },
 }
 
-const BADGES: Record<Role, string> = { funder: '6', warehouse: '25', depositor: '3' }
+const BADGES: Record<Role, string> = { funder: '6', warehouse: '25', inventory: '3' }
 
 const home = (page: Page) => page.locator('[data-page="views/tabBar/app"]')
 
@@ -24,7 +24,7 @@ async function groups(page: Page): Promise<[string, number][]> {
     .evaluateAll((els) => els.map((g) => [g.querySelector('.home__group-title')!.textContent!.trim(), g.querySelectorAll('.home__tile').length] as [string, number]))
 }
 
-for (const role of ['funder', 'warehouse', 'depositor'] as Role[]) {
+for (const role of ['funder', 'warehouse', 'inventory'] as Role[]) {
   test(`the ${role} lands on the home tab with the role's grid, figures and to-do badge`, async ({ page }) => {
     const { user } = await loginAs(page, role)
     await page.goto('/')
@@ -43,7 +43,7 @@ for (const role of ['funder', 'warehouse', 'depositor'] as Role[]) {
 }
 
 test('a user record stored after the switch from the login page is picked up', async ({ page }) => {
-  const account = demoAccount('depositor')
+  const account = demoAccount('inventory')
   await page.goto('/')
   await page.getByPlaceholder('请输入账号').fill(account.account)
   await page.getByPlaceholder('请输入密码').fill(account.password)

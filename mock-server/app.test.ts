@@ -7,7 +7,7 @@ import { ok, params } from './http.ts'
 
 const PASSWORD = 'Tevaro@2026'
 const LOGIN_HEADERS = { 'vexol-time': String(Date.now()), 'vexol-client': 'app', 'Content-Type': 'application/json' }
-const ACCOUNT: Record<RoleKind, string> = { depositor: 'depositor01', warehouse: 'warehouse01', funder: 'funder01' }
+const ACCOUNT: Record<RoleKind, string> = { inventory: 'depositor01', warehouse: 'warehouse01', funder: 'funder01' }
 
 let m: MockServers
 
@@ -115,7 +115,7 @@ describe('token check', () => {
   })
 
   it('should end the token on logout, and accept a logout of an ended token', async () => {
-    const token = await login('depositor')
+    const token = await login('inventory')
     const out = () => json(m.api.request('/login/out', { method: 'POST', headers: { 'X-API-TOKEN': token } }))
     expect((await out()).success).toBe(true)
     expect((await get(m.scf, '/rest/scf/current/info', { 'X-API-TOKEN': token })).status).toBe(401)
@@ -131,7 +131,7 @@ describe('token check', () => {
 
   it('should count the pending tasks of the token user', async () => {
     const counts = await Promise.all(
-      (['warehouse', 'funder', 'depositor'] as const).map(async (k) =>
+      (['warehouse', 'funder', 'inventory'] as const).map(async (k) =>
         (await json(get(m.scf, '/rest/support/todo/count', { 'X-API-TOKEN': await login(k) }))).data,
       ),
     )
@@ -315,5 +315,14 @@ describe('test control', () => {
     expect((await json(get(m.scf, '/rest/system/version/getNew', { 'x-mock-scope': 'other' }))).data.update).toBe(1)
     await m.scf.request('/__mock/reset', { method: 'POST' })
     expect((await json(get(m.scf, '/rest/system/version/getNew', { 'x-mock-scope': 's1' }))).data.update).toBe(0)
+  })
+
+  it('should serve a package with 200, after a delay when asked, and a missing one with 404', async () => {
+    const res = await get(m.scf, '/__mock/package')
+    expect([res.status, await res.text()]).toEqual([200, 'TEVARO-PACKAGE'])
+    const started = Date.now()
+    expect((await get(m.api, '/__mock/package?ms=150')).status).toBe(200)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
+    expect((await get(m.scf, '/__mock/package/missing')).status).toBe(404)
   })
 })

@@ -3,6 +3,7 @@ import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { getPath } from 'hono/utils/url'
 import { Db, mockConfig, type MockConfig } from './db.ts'
+import { traceLog } from './kit.ts'
 import { Control, DroppedConnection, SCOPE_HEADER, applyFault, registerControl } from './control.ts'
 import { fail, normalisePath, rawPath, rawQuery, requireUser, tokenOf, type MockApp, type MockEnv, type ServerName } from './http.ts'
 import { modules } from './modules/index.ts'
@@ -98,6 +99,8 @@ function buildApp(server: ServerName, db: Db, control: Control, anonymous: strin
 export function createServers(options: Partial<MockConfig> = {}): MockServers {
   const config = { ...mockConfig(), ...options }
   const db = new Db(config)
+  // before any module state, whose seeds may write into it
+  traceLog(db)
   const control = new Control()
   const anonymous: Record<ServerName, string[]> = { scf: [], api: [] }
   const scf = buildApp('scf', db, control, anonymous.scf)

@@ -21,7 +21,7 @@ export function mockConfig(env: Record<string, string | undefined> = process.env
 
 export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')
 
-export type RoleKind = 'depositor' | 'warehouse' | 'funder'
+export type RoleKind = 'inventory' | 'warehouse' | 'funder'
 
 export interface Enterprise {
   enterpriseDm: string
@@ -50,7 +50,7 @@ export interface DemoUser {
 }
 
 const ENTERPRISES: Record<RoleKind, Enterprise> = {
-  depositor: {
+  inventory: {
     enterpriseDm: 'QY32010001',
     enterpriseName: '南京瑞丰粮油贸易有限公司',
     creditCode: '91320105MA1NXK3R2B',
@@ -77,15 +77,15 @@ const ENTERPRISES: Record<RoleKind, Enterprise> = {
 }
 
 const PEOPLE: Record<RoleKind, { account: string; userName: string; userDm: string; phoneNumber: string; roleName: string }> = {
-  depositor: { account: 'depositor01', userName: '陈立新', userDm: 'YH10001', phoneNumber: '13851760001', roleName: '存货人' },
+  inventory: { account: 'depositor01', userName: '陈立新', userDm: 'YH10001', phoneNumber: '13851760001', roleName: '存货人' },
   warehouse: { account: 'warehouse01', userName: '王海涛', userDm: 'YH10002', phoneNumber: '13851760002', roleName: '仓储方' },
   funder: { account: 'funder01', userName: '李婉清', userDm: 'YH10003', phoneNumber: '13951760003', roleName: '资金方' },
 }
 
-const KINDS: RoleKind[] = ['depositor', 'warehouse', 'funder']
+const KINDS: RoleKind[] = ['inventory', 'warehouse', 'funder']
 
 function roleDm(config: MockConfig, kind: RoleKind): string {
-  return kind === 'depositor' ? config.roleInventory : kind === 'warehouse' ? config.roleWarehouse : config.roleFunder
+  return kind === 'inventory' ? config.roleInventory : kind === 'warehouse' ? config.roleWarehouse : config.roleFunder
 }
 
 export interface DemoAccount {

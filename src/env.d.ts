@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_ROLE_INVENTORY?: string
   readonly VITE_AGREEMENT_HOST?: string
   readonly VITE_LIVE_PLAYER_HOST?: string
+  readonly VITE_CONTROLS_DEMO_URL?: string
   readonly VITE_DEBUG_ACCOUNT_FUNDER?: string
   readonly VITE_DEBUG_ACCOUNT_WAREHOUSE?: string
   readonly VITE_DEBUG_ACCOUNT_INVENTORY?: string

@@ -128,7 +128,7 @@ describe('update check', () => {
     vi.mocked(downloadFile).mockResolvedValueOnce({ ok: true, statusCode: 200, tempFilePath: 'blob:x' })
     await updateCheck()
     await flushPromises()
-    expect(installPackage).toHaveBeenCalledWith('blob:x')
+    expect(installPackage).toHaveBeenCalledWith('blob:x', false)
     expect(err).toHaveBeenCalledWith('install fail...')
   })
 

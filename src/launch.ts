@@ -7,7 +7,8 @@ import { downloadFile } from '@/platform/http'
 import { installPackage, isHttpUrl, openURL, platformName, restart, runtime } from '@/platform/runtime'
 import { appSystemCode } from '@/config/appSettings'
 import { networkTimeout } from '@/config/pages'
-import { systemVersionApi, type UpdateInfo } from '@/services/system/systemVersionApi'
+import { recordOf } from '@/request/request'
+import { systemVersionApi, type UpdateInfo, type VersionQuery } from '@/services/system/systemVersionApi'
 
 /** 160 hours */
 export const SESSION_AGE_LIMIT = 576000000
@@ -33,16 +34,16 @@ export function launchCheck(now: number = Date.now()): boolean {
   return true
 }
 
+/** What the update check sends, at launch and on the version page alike. */
+export function versionQuery(): VersionQuery {
+  return { versionId: runtime.versionCode, appId: runtime.appId, appSystem: appSystemCode(platformName()) }
+}
+
 export async function updateCheck(): Promise<void> {
-  const plat = platformName()
-  console.log(plat === 'android' ? '运行Android上' : '运行iOS上')
-  const res = await systemVersionApi.getNew({
-    versionId: runtime.versionCode,
-    appId: runtime.appId,
-    appSystem: appSystemCode(plat),
-  })
-  if (!res || res.success !== true || !res.data || typeof res.data !== 'object') return
-  const info = res.data as UpdateInfo
+  console.log(platformName() === 'android' ? '运行Android上' : '运行iOS上')
+  const res = await systemVersionApi.getNew(versionQuery())
+  const info: UpdateInfo | undefined = recordOf(res)
+  if (!info) return
   const update = Number(info.update)
   if (update !== 1 && update !== 2) return
   const choice = await showModal({
@@ -59,19 +60,41 @@ export async function updateCheck(): Promise<void> {
   if (way === 1 || way === 2) {
     openURL(info.updateUrl)
   } else if (way === 3) {
-    await downloadAndInstall(info.updateUrl)
+    await downloadAndInstall(info.updateUrl, {
+      installed: () => console.log('install success...'),
+      installFailed: () => console.error('install fail...'),
+    })
   }
 }
 
-async function downloadAndInstall(url: unknown): Promise<void> {
+/** What a caller adds to the download and install of a package: the force flag and its messages. */
+export interface InstallSteps {
+  /** install even when the package is not newer than the running app */
+  force?: boolean
+  /** before the download starts */
+  downloading?(): void
+  /** after a download answered with 200, before the install */
+  installing?(): void
+  /** after a successful install, before the restart */
+  installed?(): void
+  installFailed?(): void
+}
+
+/**
+ * Downloads a package and installs it, then restarts the app. An address that is not http(s) is
+ * not downloaded, and a failed download or one not answered with 200 ends the update silently.
+ */
+export async function downloadAndInstall(url: unknown, steps: InstallSteps = {}): Promise<void> {
+  steps.downloading?.()
   if (!isHttpUrl(url)) return
   const got = await downloadFile({ url, timeout: networkTimeout.downloadFile })
   if (!got.ok || got.statusCode !== 200) return
-  const installed = await installPackage(got.tempFilePath)
+  steps.installing?.()
+  const installed = await installPackage(got.tempFilePath, steps.force === true)
   if (installed.ok) {
-    console.log('install success...')
+    steps.installed?.()
     restart()
   } else {
-    console.error('install fail...')
+    steps.installFailed?.()
   }
 }

@@ -1,23 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createServers } from '../app.ts'
-import { md5 } from '../db.ts'
+import { testClient } from '../testClient.ts'
 
 describe('dictionaries, statistics and goods', async () => {
-  const m = createServers({ demoPassword: 'pw' })
-  const token = async (userName: string) =>
-    (
-      await (
-        await m.api.request('/login', {
-          method: 'POST',
-          headers: { 'vexol-time': '1', 'vexol-client': 'app', 'Content-Type': 'application/json' },
-          body: JSON.stringify({ userName, password: md5('pw') }),
-        })
-      ).json()
-    ).data.token
-  const get = async (t: string, path: string) => (await m.scf.request(path, { headers: { 'X-API-TOKEN': t } })).json()
-  const funder = await token('funder01')
-  const warehouse = await token('warehouse01')
+  const c = await testClient()
+  const get = c.get
+  const funder = 'funder'
+  const warehouse = 'warehouse'
 
   it('should answer each requested type with its entries, sexes keyed by number', async () => {
     const res = await get(funder, 'rest/system/dict/listByTypes?types=SYS_SEX,SCF_BUSINESS_TYPE,SCF_CURRENCY,NO_SUCH')

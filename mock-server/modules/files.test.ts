@@ -1,21 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createServers, type MockServers } from '../app.ts'
-import { md5 } from '../db.ts'
+import type { MockServers } from '../app.ts'
+import { testClient } from '../testClient.ts'
 import { DEMO_FILE_IDS, demoPng, parseIds } from './files.ts'
 
-const PASSWORD = 'Tevaro@2026'
 let m: MockServers
 let token: string
 
 beforeEach(async () => {
-  m = createServers({ demoPassword: PASSWORD })
-  const res = await m.api.request('/login', {
-    method: 'POST',
-    headers: { 'vexol-time': String(Date.now()), 'vexol-client': 'app', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userName: 'warehouse01', password: md5(PASSWORD) }),
-  })
-  token = (await res.json()).data.token
+  const c = await testClient()
+  m = c.m
+  token = c.tokens.warehouse
 })
 
 const auth = () => ({ 'X-API-TOKEN': token })

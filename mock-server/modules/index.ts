@@ -9,8 +9,29 @@ import { dict } from './dict.ts'
 import { pledge } from './pledge.ts'
 import { receipts } from './receipts.ts'
 import { receiptFlow } from './receiptFlow.ts'
+import { receiptChanges } from './receiptChanges.ts'
 import { locations } from './locations.ts'
 import { trace } from './trace.ts'
 import { files } from './files.ts'
+import { trade } from './trade.ts'
+import { account } from './account.ts'
+import { statistics } from './statistics.ts'
 
-export const modules: MockModule[] = [login, user, open, version, todo, dict, pledge, receipts, receiptFlow, locations, trace, files]
+export const modules: MockModule[] = [
+  login,
+  user,
+  open,
+  version,
+  todo,
+  dict,
+  pledge,
+  receipts,
+  receiptFlow,
+  receiptChanges,
+  locations,
+  trace,
+  files,
+  trade,
+  account,
+  statistics,
+]

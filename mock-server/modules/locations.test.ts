@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { RoleKind } from '../db.ts'
-import { receiptClient, type Client } from './receiptTestClient.ts'
+import { testClient, type Client } from '../testClient.ts'
 
 let c: Client
 
 beforeEach(async () => {
-  c = await receiptClient()
+  c = await testClient()
 })
 
 const WAREHOUSE_USER = 'YH10002'
@@ -35,7 +35,7 @@ describe('free locations', () => {
     expect(free[0]).not.toHaveProperty('enterpriseDm')
     // the colleague's locations are free too, but not the user's
     expect((await c.get('warehouse', '/rest/wms/location/list', { locationStatus: 0 })).data.length).toBeGreaterThan(free.length)
-    expect(await freeList('depositor')).toEqual([])
+    expect(await freeList('inventory')).toEqual([])
     expect(await freeList('funder')).toEqual([])
   })
 })
@@ -57,7 +57,7 @@ describe('location assignment', () => {
     expect(held.map((l) => l.locationName)).toEqual([a.locationName, b.locationName])
     expect(held[0]).toMatchObject({ zoneName: a.zoneName, warehouseName: a.warehouseName, warehouseCode: a.locationCode, goodsNo: loaded.receiptDetailList[0].goodsNo })
     // every party sees them; the storage location itself is taken
-    expect(await lineLocations(loaded.receiptDetailList[0].id, 'depositor')).toHaveLength(2)
+    expect(await lineLocations(loaded.receiptDetailList[0].id, 'inventory')).toHaveLength(2)
     expect((await c.get('warehouse', '/rest/wms/location/detail', { id: a.id })).data.locationStatus).toBe(1)
 
     const steps = [3, 4, 5]
@@ -65,7 +65,7 @@ describe('location assignment', () => {
       const res = await c.send('warehouse', 'PUT', '//rest/wms/receipt/nextStep', { ...(await receipt('warehouse', no)), status })
       expect(res.success).toBe(true)
     }
-    const done = await receipt('depositor', no)
+    const done = await receipt('inventory', no)
     expect(done.status).toBe(5)
     expect(done.receiptDetailList.map((g: any) => g.locationNum)).toEqual([2, 1])
   })
@@ -100,7 +100,7 @@ describe('location assignment', () => {
     ['a record instead of a list', () => ({ id: 1 }), 'warehouse'],
     ['an empty list', () => [], 'warehouse'],
     ['a receipt not waiting for its locations', (free: any[], lines: any) => [pick(free[0], lines.at3[0], 'CD20260117005')], 'warehouse'],
-    ['another role', (free: any[], lines: any) => [pick(free[0], lines.at1[0], 'CD20260118004')], 'depositor'],
+    ['another role', (free: any[], lines: any) => [pick(free[0], lines.at1[0], 'CD20260118004')], 'inventory'],
     ['a number that is not the line\'s', (free: any[], lines: any) => [pick(free[0], lines.at1[0], 'CD20260118005')], 'warehouse'],
     ['an unknown location', (_: any[], lines: any) => [pick({ id: 999999 }, lines.at1[0], 'CD20260118004')], 'warehouse'],
     ['an unknown goods line', (free: any[]) => [{ ...free[0], pledgeCommodityId: 999999 }], 'warehouse'],
@@ -118,7 +118,7 @@ describe('location assignment', () => {
   })
 
   it('should answer with success false for a line the user takes no part in, an unknown line or none', async () => {
-    const [line] = (await receipt('depositor', 'CD20260103002')).receiptDetailList
+    const [line] = (await receipt('inventory', 'CD20260103002')).receiptDetailList
     expect(await c.get('warehouse', '/rest/wms/receiptLocation/list', { pledgeCommodityId: line.id })).toMatchObject({ success: false, errorMsg: '没有此仓单权限' })
     expect((await c.get('warehouse', '/rest/wms/receiptLocation/list', { pledgeCommodityId: 999999 })).success).toBe(false)
     expect((await c.get('warehouse', '/rest/wms/receiptLocation/list')).success).toBe(false)

@@ -2,15 +2,13 @@
 // is free until it is assigned; an assignment takes it off every free list.
 import type { MockModule } from '../app.ts'
 import type { DemoUser } from '../db.ts'
-import { fail, ok, params, type MockContext } from '../http.ts'
+import { fail, ok, params } from '../http.ts'
+import { bodyRecord, given, idList, now, pageOf, scopedList, scopedRows, type ScopedListOptions } from '../kit.ts'
 import {
   assign,
   findLine,
-  given,
-  inRole,
-  isParty,
-  now,
-  pageOf,
+  inReceiptRole,
+  isReceiptParty,
   receiptState,
   type Assignment,
   type GoodsLine,
@@ -46,16 +44,6 @@ export function assignmentView(state: ReceiptState, a: Assignment) {
 const LOCATION_FIELDS = ['locationName', 'zoneName', 'warehouseName', 'locationCode', 'locationType'] as const
 const SIZE_FIELDS = ['length', 'weight', 'height', 'shelvesRow', 'shelvesColumn', 'shelvesLayer'] as const
 
-function idList(v: unknown): string[] {
-  if (Array.isArray(v)) return v.map(String)
-  return given(v) ? String(v).split(',').map((s) => s.trim()).filter(Boolean) : []
-}
-
-function bodyRecord(c: MockContext): Record<string, any> | undefined {
-  const body = c.get('body')
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, any>) : undefined
-}
-
 interface Pick {
   line: GoodsLine
   receipt: Receipt
@@ -77,7 +65,7 @@ function checkPicks(state: ReceiptState, user: DemoUser, raw: unknown[]): Pick[]
     if (!found) return '货物不存在'
     const { line, receipt } = found
     if (given(p.warehouseReceiptNo) && p.warehouseReceiptNo !== receipt.warehouseReceiptNo) return '仓单编号与货物不符'
-    if (user.kind !== 'warehouse' || !inRole(user, receipt)) return '只有仓单的仓储方可以分配库位'
+    if (user.kind !== 'warehouse' || !inReceiptRole(user, receipt)) return '只有仓单的仓储方可以分配库位'
     if (receipt.status !== 1) return `仓单${receipt.warehouseReceiptNo}当前不在分配库位阶段`
     const location = state.locations.find((l) => String(l.id) === String(p.id ?? p.locationId))
     if (!location || location.enterpriseDm !== user.info.enterpriseDm) return '库位不存在'
@@ -97,28 +85,24 @@ export const locations: MockModule = ({ scf, db }) => {
   const own = (user: DemoUser) => state().locations.filter((l) => l.enterpriseDm === user.info.enterpriseDm)
   const ownById = (user: DemoUser, id: unknown) => own(user).find((l) => given(id) && String(l.id) === String(id))
 
-  function locationFilter(p: Record<string, any>) {
-    return (l: StorageLocation) =>
-      (!given(p.locationStatus) || l.locationStatus === Number(p.locationStatus)) &&
-      (!given(p.createBy) || l.createBy === String(p.createBy)) &&
-      (!given(p.locationType) || l.locationType === String(p.locationType)) &&
-      (['locationName', 'zoneName', 'warehouseName', 'locationCode'] as const).every((k) => !given(p[k]) || l[k].includes(String(p[k])))
+  // a location belongs to the warehouse party that owns it
+  const locationList: ScopedListOptions<StorageLocation> = {
+    rows: () => state().locations,
+    parties: { warehouse: 'enterpriseDm' },
+    filters: { locationStatus: 'exact', createBy: 'exact', locationType: 'exact', locationName: 'contains', zoneName: 'contains', warehouseName: 'contains', locationCode: 'contains' },
+    view: locationView,
+    defaultSize: 10,
   }
 
-  scf.get('/rest/wms/location/list', (c) => c.json(ok(own(c.get('user')).filter(locationFilter(params(c))).map(locationView))))
-
-  scf.get('/rest/wms/location/pageList', (c) => {
-    const p = params(c)
-    const page = pageOf(own(c.get('user')).filter(locationFilter(p)), p, 10)
-    return c.json(ok({ ...page, records: page.records.map(locationView) }))
-  })
+  scf.get('/rest/wms/location/list', (c) => c.json(ok(scopedRows(c.get('user'), params(c), locationList).map(locationView))))
+  scopedList(scf, '/rest/wms/location/pageList', locationList)
 
   // the storage locations that hold one goods line
   scf.get('/rest/wms/location/listBase', (c) => {
     const p = params(c)
     const found = findLine(state(), p.goodsId ?? p.pledgeCommodityId)
     if (!found) return c.json(fail('货物不存在'))
-    if (!isParty(c.get('user'), found.receipt)) return c.json(fail('没有此仓单权限'))
+    if (!isReceiptParty(c.get('user'), found.receipt)) return c.json(fail('没有此仓单权限'))
     const held = new Set(state().assignments.filter((a) => a.pledgeCommodityId === found.line.id).map((a) => a.locationId))
     return c.json(ok(state().locations.filter((l) => held.has(l.id)).map(locationView)))
   })
@@ -194,14 +178,14 @@ export const locations: MockModule = ({ scf, db }) => {
 
   const assignmentsOf = (user: DemoUser) => {
     const s = state()
-    const visible = new Set(s.receipts.filter((r) => inRole(user, r)).map((r) => r.warehouseReceiptNo))
+    const visible = new Set(s.receipts.filter((r) => inReceiptRole(user, r)).map((r) => r.warehouseReceiptNo))
     return s.assignments.filter((a) => visible.has(a.warehouseReceiptNo))
   }
 
   scf.get('/rest/wms/receiptLocation/list', (c) => {
     const found = findLine(state(), params(c).pledgeCommodityId)
     if (!found) return c.json(fail('货物不存在'))
-    if (!inRole(c.get('user'), found.receipt)) return c.json(fail('没有此仓单权限'))
+    if (!inReceiptRole(c.get('user'), found.receipt)) return c.json(fail('没有此仓单权限'))
     return c.json(ok(state().assignments.filter((a) => a.pledgeCommodityId === found.line.id).map((a) => assignmentView(state(), a))))
   })
 
@@ -255,7 +239,7 @@ export const locations: MockModule = ({ scf, db }) => {
     if (ids.length === 0 || picked.some((a) => !a)) return c.json(fail('库位分配记录不存在'))
     for (const a of picked as Assignment[]) {
       const found = findLine(s, a.pledgeCommodityId)
-      if (!found || user.kind !== 'warehouse' || !inRole(user, found.receipt)) return c.json(fail('只有仓单的仓储方可以移除库位'))
+      if (!found || user.kind !== 'warehouse' || !inReceiptRole(user, found.receipt)) return c.json(fail('只有仓单的仓储方可以移除库位'))
       if (found.receipt.status !== 1) return c.json(fail('仓单已完成库位分配，不能移除库位'))
     }
     s.assignments = s.assignments.filter((a) => !picked.includes(a))

@@ -1,17 +1,17 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createServers, type MockServers } from '../app.ts'
 import { md5 } from '../db.ts'
+import { LOGIN_HEADERS, testClient, type Client } from '../testClient.ts'
 
-let m: MockServers
-beforeEach(() => {
-  m = createServers({ demoPassword: 'pw', smsCode: '123456' })
+let c: Client
+beforeEach(async () => {
+  c = await testClient()
 })
 
 const json = async (res: Response | Promise<Response>) => (await res).json()
-const get = (path: string) => json(m.scf.request(path))
+const get = (path: string) => json(c.request(null, path))
 const register = (body: Record<string, unknown>) =>
-  json(m.scf.request('/open/scf/register', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }))
+  json(c.request(null, '/open/scf/register', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }))
 
 const NEW = {
   enterpriseName: '常州新材料科技有限公司',
@@ -37,16 +37,12 @@ describe('open paths', () => {
     expect(await register(NEW)).toMatchObject({ success: true, errorMsg: '注册成功' })
     expect((await get('/open/scf/isExistAccount?account=czxc2026')).data).toBe(true)
     const login = await json(
-      m.api.request('/login', {
-        method: 'POST',
-        headers: { 'vexol-time': '1', 'vexol-client': 'app', 'Content-Type': 'application/json' },
-        body: JSON.stringify({ userName: 'czxc2026', password: md5('abc123') }),
-      }),
+      c.request(null, '/login', { method: 'POST', headers: LOGIN_HEADERS, body: JSON.stringify({ userName: 'czxc2026', password: md5('abc123') }) }, 'api'),
     )
-    const info = await json(m.scf.request('/rest/scf/current/info', { headers: { 'X-API-TOKEN': login.data.token } }))
+    const info = await json(c.request(null, '/rest/scf/current/info', { headers: { 'X-API-TOKEN': login.data.token } }))
     expect(info.data).toMatchObject({ enterpriseName: NEW.enterpriseName, role: { roleName: '存货人' } })
     expect(info.data.enterpriseDm).toMatch(/^QY/)
-    m.db.reset()
+    c.m.db.reset()
     expect((await get('/open/scf/isExistAccount?account=czxc2026')).data).toBe(false)
   })
 

@@ -68,7 +68,7 @@ export const open: MockModule = ({ scf, db, config, allowAnonymous }) => {
     const userDm = nextCode('YH2', (code) => db.users.some((u) => u.info.userDm === code))
     db.enterprises.push({ enterpriseDm, enterpriseName, creditCode: enterpriseCode, legalPersonName: '', address: '', contactPhone: phone })
     db.users.push({
-      kind: 'depositor',
+      kind: 'inventory',
       account,
       passwordDigest: password,
       info: {

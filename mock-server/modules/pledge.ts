@@ -17,7 +17,7 @@ export const EMPTY_STATISTICS: PledgeStatistics = { sumRealityAmount: 0, countPl
 
 /** Seeded figures per demo role's enterprise. */
 export const STATISTICS_SEED: Record<RoleKind, PledgeStatistics> = {
-  depositor: { sumRealityAmount: 1234567.5, countPledge: 5, countWarehouse: 8, dispose: 2, noDispose: 1, used: 0, free: 0 },
+  inventory: { sumRealityAmount: 1234567.5, countPledge: 5, countWarehouse: 8, dispose: 2, noDispose: 1, used: 0, free: 0 },
   warehouse: { sumRealityAmount: 0, countPledge: 5, countWarehouse: 23, dispose: 4, noDispose: 2, used: 46, free: 154 },
   funder: { sumRealityAmount: 3560000, countPledge: 0, countWarehouse: 0, dispose: 7, noDispose: 3, used: 0, free: 0 },
 }

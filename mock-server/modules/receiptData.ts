@@ -1,9 +1,9 @@
 // Shared state of warehouse receipts: the receipts with their goods and logistics lines, the
-// storage locations, the locations assigned to goods lines, and the recorded actions from which
-// both the trace and the approval steps are drawn. One seed, so that a reset leaves them
-// consistent with each other; the receipt, flow, location and trace modules all read it.
-import { createHash } from 'node:crypto'
+// storage locations and the locations assigned to goods lines, and the receipt road, whose steps
+// write the trace from which the approval timeline is drawn too. One seed, so that a reset leaves
+// them consistent with each other; the receipt, flow, location and trace modules all read it.
 import type { Db, DemoUser, Enterprise, RoleKind } from '../db.ts'
+import { addHours, defineRoad, inRole, isParty, now, pad, traceLog, type TraceLog } from '../kit.ts'
 
 export interface GoodsLine {
   id: number
@@ -85,84 +85,29 @@ export interface Assignment {
   createTime: string
 }
 
-export type EventKind =
-  | 'submit'
-  | 'pass'
-  | 'reject'
-  | 'assign'
-  | 'confirm'
-  | 'generate'
-  | 'revoke'
-  | 'cancel'
-  | 'pledge'
-  | 'loan'
-  | 'topUp'
-  | 'outbound'
-  /** a record added through the trace service itself */
-  | 'note'
-
-/** One recorded action on a receipt, with the hash of the block that holds it. */
-export interface ReceiptEvent {
-  id: number
-  warehouseReceiptNo: string
-  kind: EventKind
-  /** the step the action belongs to */
-  title: string
-  /** a trace action label: 提交, 同意, 拒绝 ... */
-  action: string
-  /** who acted */
-  name: string
-  object: string
-  time: string
-  blockchainHashCode: string
-}
-
-/** Step title and action label of each kind of action in the trace. */
-export const TRACE_LABEL: Record<Exclude<EventKind, 'note'>, [title: string, action: string]> = {
-  submit: ['仓单申请', '提交'],
-  pass: ['仓储方审核', '同意'],
-  reject: ['仓储方审核', '拒绝'],
-  assign: ['分配库位', '分配'],
-  confirm: ['入库确认', '确认'],
-  generate: ['入库确认', '完成'],
-  revoke: ['撤销申请', '撤回'],
-  cancel: ['仓单注销', '注销'],
-  pledge: ['质押融资', '提交'],
-  loan: ['质押融资', '放款'],
-  topUp: ['补仓申请', '提交'],
-  outbound: ['出库申请', '提交'],
-}
-
 export interface ReceiptState {
   receipts: Receipt[]
   locations: StorageLocation[]
   assignments: Assignment[]
-  events: ReceiptEvent[]
-  next: { receipt: number; line: number; logistics: number; location: number; assignment: number; event: number }
+  next: { receipt: number; line: number; logistics: number; location: number; assignment: number }
 }
 
 export type PartyKey = 'memberEnterpriseDm' | 'custodianEnterpriseDm' | 'lenderEnterpriseDm'
 
 /** The party key a role fills with its enterprise. */
 export const ROLE_KEY: Record<RoleKind, PartyKey> = {
-  depositor: 'memberEnterpriseDm',
+  inventory: 'memberEnterpriseDm',
   warehouse: 'custodianEnterpriseDm',
   funder: 'lenderEnterpriseDm',
 }
 
-export const PARTY_KEYS: readonly PartyKey[] = ['memberEnterpriseDm', 'custodianEnterpriseDm', 'lenderEnterpriseDm']
+export const PARTY_KEYS: readonly PartyKey[] = Object.values(ROLE_KEY)
 
 /** The user's enterprise takes part in the receipt in the user's own role. */
-export function inRole(user: DemoUser, r: Receipt): boolean {
-  const mine = user.info.enterpriseDm
-  return !!mine && r[ROLE_KEY[user.kind]] === mine
-}
+export const inReceiptRole = (user: DemoUser, r: Receipt) => inRole(user, r, ROLE_KEY)
 
 /** The user's enterprise takes part in the receipt in any role. */
-export function isParty(user: DemoUser, r: Receipt): boolean {
-  const mine = user.info.enterpriseDm
-  return !!mine && PARTY_KEYS.some((k) => r[k] === mine)
-}
+export const isReceiptParty = (user: DemoUser, r: Receipt) => isParty(user, r, ROLE_KEY)
 
 /** Receipt statuses still being registered: what the list's "注册中" asks for. */
 export const REGISTERING = [0, 1, 3, 4]
@@ -186,31 +131,114 @@ export const SCF_BIZ_TYPE = 'SCF_BIZ_TYPE'
 
 export const UNION_NETWORK = { id: 1, networkName: '长三角仓单数据联盟链', networkId: 'CSJ-WR-CHAIN-0001' }
 
-const pad = (n: number, width: number) => String(n).padStart(width, '0')
+export type ReceiptStep =
+  | 'submit'
+  | 'pass'
+  | 'reject'
+  | 'assign'
+  | 'confirm'
+  | 'generate'
+  | 'revoke'
+  | 'cancel'
+  | 'pledge'
+  | 'loan'
+  | 'topUp'
+  | 'outbound'
 
-export function formatTime(t: Date): string {
-  return (
-    `${t.getFullYear()}-${pad(t.getMonth() + 1, 2)}-${pad(t.getDate(), 2)} ` +
-    `${pad(t.getHours(), 2)}:${pad(t.getMinutes(), 2)}:${pad(t.getSeconds(), 2)}`
-  )
-}
+const application = (r: Receipt) => `仓单入库申请 ${r.warehouseReceiptNo}`
+const receiptNamed = (r: Receipt) => `仓单 ${r.warehouseReceiptNo}`
 
-export const now = () => formatTime(new Date())
-
-function blockHash(e: Omit<ReceiptEvent, 'blockchainHashCode'>): string {
-  return createHash('sha256').update(`${e.warehouseReceiptNo}|${e.id}|${e.title}|${e.action}|${e.name}|${e.object}|${e.time}`).digest('hex')
-}
-
-/** Records an action; every action is written to the chain, so it carries its block hash. */
-export function recordEvent(
-  state: ReceiptState,
-  fields: Pick<ReceiptEvent, 'warehouseReceiptNo' | 'kind' | 'title' | 'action' | 'name' | 'object'> & { time?: string },
-): ReceiptEvent {
-  const base = { ...fields, id: state.next.event++, time: fields.time ?? now() }
-  const event = { ...base, blockchainHashCode: blockHash(base) }
-  state.events.push(event)
-  return event
-}
+/** The registration road 0 → 1 (or 2) → 3 → 4 → 5, revoke and cancel. */
+export const receiptRoad = defineRoad<Receipt, ReceiptStep, ReceiptState>({
+  name: 'receipt',
+  noun: '仓单',
+  statusKey: 'status',
+  noKey: 'warehouseReceiptNo',
+  timeKey: 'updateTime',
+  statusLabel: STATUS_LABEL,
+  parties: ROLE_KEY,
+  names: { inventory: 'memberEnterpriseName', warehouse: 'custodianEnterpriseName', funder: 'lenderEnterpriseName' },
+  steps: {
+    submit: { to: 0, role: 'inventory', timeline: ['提交申请', '提交仓单入库申请'], trace: ['仓单申请', '提交'], object: application },
+    pass: {
+      to: 1,
+      from: [0],
+      role: 'warehouse',
+      action: '审核通过',
+      timeline: ['仓储方审核', '审核通过'],
+      trace: ['仓储方审核', '同意'],
+      object: application,
+      waiting: '等待仓储方审核',
+    },
+    reject: { to: 2, from: [0], role: 'warehouse', action: '审核拒绝', timeline: ['仓储方审核', '审核拒绝'], trace: ['仓储方审核', '拒绝'], object: application },
+    assign: {
+      to: 3,
+      from: [1],
+      role: 'warehouse',
+      action: '完成库位分配',
+      timeline: ['分配库位', '库位分配完成'],
+      trace: ['分配库位', '分配'],
+      // one record per goods line
+      object: (r, { env }) => r.goods.map((g) => `${g.goodsName}（${assignedTo(env, g.id).length}个库位）`),
+      waiting: '等待仓储方分配库位',
+      check: (r, { env }) => (r.goods.some((g) => assignedTo(env, g.id).length === 0) ? '存在未分配库位的货物' : undefined),
+    },
+    confirm: {
+      to: 4,
+      from: [3],
+      role: 'warehouse',
+      action: '确认入库',
+      timeline: ['确认入库', '货物已入库'],
+      trace: ['入库确认', '确认'],
+      object: (r) => `入库单 ${r.wmsBillNo}`,
+      waiting: '等待货物入库',
+      seedHours: 24,
+    },
+    generate: {
+      to: 5,
+      from: [4],
+      role: 'warehouse',
+      action: '生成仓单',
+      timeline: ['仓单生成', '仓单已生成'],
+      trace: ['入库确认', '完成'],
+      object: receiptNamed,
+      waiting: '等待仓储方确认入库',
+      apply: (r, { time }) => {
+        if (!r.finishWhTime) r.finishWhTime = time
+      },
+    },
+    revoke: {
+      to: 6,
+      from: [0, 1],
+      role: 'inventory',
+      action: '撤销申请',
+      timeline: ['撤销申请', '申请已撤销'],
+      trace: ['撤销申请', '撤回'],
+      object: application,
+      apply: (r, { env }) => releaseLocations(env, r),
+    },
+    cancel: {
+      to: -1,
+      from: [5],
+      role: 'inventory',
+      action: '注销仓单',
+      timeline: ['仓单注销', '仓单已注销'],
+      trace: ['仓单注销', '注销'],
+      object: receiptNamed,
+      check: (r) => (r.pledgeStatus !== 0 ? '仓单已质押，不能注销' : undefined),
+      apply: (r, { env }) => {
+        releaseLocations(env, r)
+        r.pledgeStatus = 5
+      },
+    },
+    // taken on the pledge and change roads; seeded receipts carry them in their trace
+    pledge: { role: 'inventory', trace: ['质押融资', '提交'], object: (r) => `仓单 ${r.warehouseReceiptNo} 质押申请` },
+    loan: { role: 'funder', trace: ['质押融资', '放款'], object: (r) => `融资协议 ${r.contractNo}` },
+    topUp: { to: 7, from: [5], role: 'inventory', trace: ['补仓申请', '提交'], object: (r) => `仓单 ${r.warehouseReceiptNo} 补仓申请` },
+    outbound: { to: 8, from: [5], role: 'inventory', trace: ['出库申请', '提交'], object: (r) => `仓单 ${r.warehouseReceiptNo} 出库申请` },
+  },
+  seedAfter: (r) => (r.status !== 5 ? [] : r.pledgeStatus >= 2 ? ['pledge', 'loan'] : r.pledgeStatus === 1 ? ['pledge'] : []),
+})
 
 export function assignedTo(state: ReceiptState, lineId: number): Assignment[] {
   return state.assignments.filter((a) => a.pledgeCommodityId === lineId)
@@ -250,27 +278,11 @@ export function findReceiptByNo(state: ReceiptState, no: unknown): Receipt | und
   return state.receipts.find((r) => r.warehouseReceiptNo === no)
 }
 
-/** Pages count from 1; a missing or bad page is the first, a missing size is 5. */
-export function pageOf<T>(list: T[], p: Record<string, unknown>, defaultSize = 5) {
-  const whole = (v: unknown, fallback: number, max: number) => {
-    const n = Math.floor(Number(v))
-    return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
-  }
-  const current = whole(p.current, 1, Number.MAX_SAFE_INTEGER)
-  const size = whole(p.size, defaultSize, 100)
-  return { records: list.slice((current - 1) * size, current * size), total: list.length, current, size, pages: Math.ceil(list.length / size) }
-}
-
-/** A filter value that was actually given ('' and absent mean no filter). */
-export function given(v: unknown): v is string | number {
-  return v !== undefined && v !== null && v !== ''
-}
-
 // ---- seed ----
 
 /** Enterprises that are none of the demo logins: their receipts are refused to every demo user. */
 export const OTHER_ENTERPRISES = {
-  depositor: { enterpriseDm: 'QY33010004', enterpriseName: '杭州恒泰物产有限公司' },
+  inventory: { enterpriseDm: 'QY33010004', enterpriseName: '杭州恒泰物产有限公司' },
   warehouse: { enterpriseDm: 'QY32020005', enterpriseName: '无锡港联仓储有限公司' },
   funder: { enterpriseDm: 'QY31010006', enterpriseName: '上海浦江商业保理有限公司' },
 } as const
@@ -315,94 +327,6 @@ interface Plan {
   /** locations assigned to the first line of a receipt still at status 1 */
   partial?: boolean
   attachments?: boolean
-}
-
-/** The actions a receipt went through to reach its status. */
-type StepKind = Exclude<EventKind, 'note'>
-
-function historyOf(status: number, pledgeStatus: number): StepKind[] {
-  const made: StepKind[] = ['submit', 'pass', 'assign', 'confirm', 'generate']
-  const pledge: StepKind[] = pledgeStatus >= 2 ? ['pledge', 'loan'] : pledgeStatus === 1 ? ['pledge'] : []
-  switch (status) {
-    case 0:
-      return ['submit']
-    case 1:
-      return ['submit', 'pass']
-    case 2:
-      return ['submit', 'reject']
-    case 3:
-      return ['submit', 'pass', 'assign']
-    case 4:
-      return ['submit', 'pass', 'assign', 'confirm']
-    case 5:
-      return [...made, ...pledge]
-    case 6:
-      return ['submit', 'revoke']
-    case 7:
-      return [...made, 'topUp']
-    case 8:
-      return [...made, 'outbound']
-    case -1:
-      return [...made, 'cancel']
-    default:
-      return ['submit']
-  }
-}
-
-/** Which party acts, and what it acts on, for each kind of action. */
-export const EVENT_ACTOR: Record<Exclude<EventKind, 'note'>, RoleKind> = {
-  submit: 'depositor',
-  pass: 'warehouse',
-  reject: 'warehouse',
-  assign: 'warehouse',
-  confirm: 'warehouse',
-  generate: 'warehouse',
-  revoke: 'depositor',
-  cancel: 'depositor',
-  pledge: 'depositor',
-  loan: 'funder',
-  topUp: 'depositor',
-  outbound: 'depositor',
-}
-
-function partyName(r: Receipt, kind: RoleKind): string {
-  return kind === 'depositor' ? r.memberEnterpriseName : kind === 'warehouse' ? r.custodianEnterpriseName : r.lenderEnterpriseName
-}
-
-export const EVENT_OBJECT: Record<Exclude<EventKind, 'note'>, (r: Receipt) => string> = {
-  submit: (r) => `仓单入库申请 ${r.warehouseReceiptNo}`,
-  pass: (r) => `仓单入库申请 ${r.warehouseReceiptNo}`,
-  reject: (r) => `仓单入库申请 ${r.warehouseReceiptNo}`,
-  assign: () => '',
-  confirm: (r) => `入库单 ${r.wmsBillNo}`,
-  generate: (r) => `仓单 ${r.warehouseReceiptNo}`,
-  revoke: (r) => `仓单入库申请 ${r.warehouseReceiptNo}`,
-  cancel: (r) => `仓单 ${r.warehouseReceiptNo}`,
-  pledge: (r) => `仓单 ${r.warehouseReceiptNo} 质押申请`,
-  loan: (r) => `融资协议 ${r.contractNo}`,
-  topUp: (r) => `仓单 ${r.warehouseReceiptNo} 补仓申请`,
-  outbound: (r) => `仓单 ${r.warehouseReceiptNo} 出库申请`,
-}
-
-/** Records an action of the receipt's party of that kind; assignments give one record per goods line. */
-export function recordStep(state: ReceiptState, r: Receipt, kind: Exclude<EventKind, 'note'>, time = now()): void {
-  const [title, action] = TRACE_LABEL[kind]
-  const base = { warehouseReceiptNo: r.warehouseReceiptNo, kind, title, action, name: partyName(r, EVENT_ACTOR[kind]), time }
-  if (kind === 'assign') {
-    for (const g of r.goods) recordEvent(state, { ...base, object: `${g.goodsName}（${assignedTo(state, g.id).length}个库位）` })
-    return
-  }
-  recordEvent(state, { ...base, object: EVENT_OBJECT[kind](r) })
-}
-
-function dateOf(no: string): string {
-  return `${no.slice(2, 6)}-${no.slice(6, 8)}-${no.slice(8, 10)}`
-}
-
-function addHours(dateTime: string, hours: number): string {
-  const t = new Date(`${dateTime.replace(' ', 'T')}`)
-  t.setTime(t.getTime() + hours * 3600_000)
-  return formatTime(t)
 }
 
 function newLocation(state: ReceiptState, owner: Party, createBy: string, warehouseName: string, taken: boolean): StorageLocation {
@@ -458,7 +382,11 @@ export function releaseLocations(state: ReceiptState, r: Receipt): void {
   for (const loc of state.locations) if (released.has(loc.id) && !held.has(loc.id)) loc.locationStatus = 0
 }
 
-function build(state: ReceiptState, plan: Plan, ordinal: number, warehouseUserDm: string): Receipt {
+function dateOf(no: string): string {
+  return `${no.slice(2, 6)}-${no.slice(6, 8)}-${no.slice(8, 10)}`
+}
+
+function build(state: ReceiptState, log: TraceLog, plan: Plan, ordinal: number, warehouseUserDm: string): Receipt {
   const day = dateOf(plan.no)
   // later numbers of a day were applied for later
   const seq = Number(plan.no.slice(10))
@@ -520,17 +448,12 @@ function build(state: ReceiptState, plan: Plan, ordinal: number, warehouseUserDm
 
   const owner = otherWarehouse ? OTHER_ENTERPRISES.warehouse : plan.custodian
   const by = otherWarehouse ? OTHER_WAREHOUSE_USER_DM : warehouseUserDm
-  let time = applyDate
-  for (const kind of historyOf(plan.status, pledgeStatus)) {
-    if (kind === 'assign') {
-      for (const [i, g] of goods.entries()) {
-        for (let k = 0; k < 1 + ((ordinal + i) % 2); k++) assign(state, newLocation(state, owner, by, warehouseName, true), g, time)
-      }
+  receiptRoad.replay(log, r, applyDate, state, (step, time) => {
+    if (step !== 'assign') return
+    for (const [i, g] of goods.entries()) {
+      for (let k = 0; k < 1 + ((ordinal + i) % 2); k++) assign(state, newLocation(state, owner, by, warehouseName, true), g, time)
     }
-    recordStep(state, r, kind, time)
-    r.updateTime = time
-    time = addHours(time, kind === 'confirm' ? 24 : 3)
-  }
+  })
   // a cancelled receipt's goods have left the warehouse: its locations are free again
   if (plan.status === -1) releaseLocations(state, r)
   if (plan.partial) {
@@ -545,7 +468,7 @@ function plans(db: Db): Plan[] {
     const info = db.userByKind(kind).info
     return { enterpriseDm: info.enterpriseDm, enterpriseName: info.enterpriseName }
   }
-  const member = party('depositor')
+  const member = party('inventory')
   const custodian = party('warehouse')
   const lender = party('funder')
   const demo = { member, custodian, lender }
@@ -575,10 +498,10 @@ function plans(db: Db): Plan[] {
     ...series('CD20260106', 2, { status: 8, pledgeStatus: 2, lines: 1, logistics: 1 }),
     ...series('CD20260104', 2, { status: -1, lines: 1, logistics: 1 }),
     // receipts in which no demo enterprise takes part
-    { no: 'CD20260102001', status: 5, member: other.depositor, custodian: other.warehouse, lender: other.funder, lines: 2, logistics: 1 },
-    { no: 'CD20260102002', status: 0, member: other.depositor, custodian: other.warehouse, lender: null, lines: 1, logistics: 1 },
+    { no: 'CD20260102001', status: 5, member: other.inventory, custodian: other.warehouse, lender: other.funder, lines: 2, logistics: 1 },
+    { no: 'CD20260102002', status: 0, member: other.inventory, custodian: other.warehouse, lender: null, lines: 1, logistics: 1 },
     // one demo party only: the other demo users must not see them
-    { no: 'CD20260103001', status: 1, member: other.depositor, custodian, lender, lines: 1, logistics: 1 },
+    { no: 'CD20260103001', status: 1, member: other.inventory, custodian, lender, lines: 1, logistics: 1 },
     { no: 'CD20260103002', status: 0, member, custodian: other.warehouse, lender: null, lines: 1, logistics: 0 },
   ]
 }
@@ -588,11 +511,11 @@ export function seedReceiptState(db: Db): ReceiptState {
     receipts: [],
     locations: [],
     assignments: [],
-    events: [],
-    next: { receipt: 1, line: 1, logistics: 1, location: 1, assignment: 1, event: 1 },
+    next: { receipt: 1, line: 1, logistics: 1, location: 1, assignment: 1 },
   }
+  const log = traceLog(db)()
   const warehouse = db.userByKind('warehouse').info
-  plans(db).forEach((plan, i) => build(state, plan, i + 1, warehouse.userDm))
+  plans(db).forEach((plan, i) => build(state, log, plan, i + 1, warehouse.userDm))
   const owner = { enterpriseDm: warehouse.enterpriseDm, enterpriseName: warehouse.enterpriseName }
   for (let i = 0; i < FREE_LOCATIONS; i++) newLocation(state, owner, warehouse.userDm, DEMO_WAREHOUSES[i % 2], false)
   for (let i = 0; i < 6; i++) newLocation(state, owner, COLLEAGUE_USER_DM, DEMO_WAREHOUSES[0], false)

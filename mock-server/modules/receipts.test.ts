@@ -1,18 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { RoleKind } from '../db.ts'
-import { receiptClient, type Client } from './receiptTestClient.ts'
+import { testClient, type Client } from '../testClient.ts'
 
 const DEPOSITOR = 'QY32010001'
 const WAREHOUSE = 'QY32010002'
 const FUNDER = 'QY32050003'
-const ROLE_KEY: Record<RoleKind, string> = { depositor: 'memberEnterpriseDm', warehouse: 'custodianEnterpriseDm', funder: 'lenderEnterpriseDm' }
-const OWN: Record<RoleKind, string> = { depositor: DEPOSITOR, warehouse: WAREHOUSE, funder: FUNDER }
+const ROLE_KEY: Record<RoleKind, string> = { inventory: 'memberEnterpriseDm', warehouse: 'custodianEnterpriseDm', funder: 'lenderEnterpriseDm' }
+const OWN: Record<RoleKind, string> = { inventory: DEPOSITOR, warehouse: WAREHOUSE, funder: FUNDER }
 
 let c: Client
 
 beforeEach(async () => {
-  c = await receiptClient()
+  c = await testClient()
 })
 
 const LIST = '//rest/wms/receipt/pageListSql'
@@ -29,7 +29,7 @@ async function byNo(role: RoleKind, no: string) {
 }
 
 describe('receipt list', () => {
-  it.each(['depositor', 'warehouse', 'funder'] as RoleKind[])('should give the %s only receipts in which its enterprise acts in its role', async (role) => {
+  it.each(['inventory', 'warehouse', 'funder'] as RoleKind[])('should give the %s only receipts in which its enterprise acts in its role', async (role) => {
     const { records, total } = await all(role)
     expect(total).toBe(records.length)
     expect(total).toBeGreaterThan(40)
@@ -39,18 +39,18 @@ describe('receipt list', () => {
   })
 
   it('should hold receipts in every status for the demo enterprises, and keep strangers out', async () => {
-    const statuses = new Set((await all('depositor')).records.map((r) => r.status))
+    const statuses = new Set((await all('inventory')).records.map((r) => r.status))
     expect([...statuses].sort((a, b) => a - b)).toEqual([-1, 0, 1, 2, 3, 4, 5, 6, 7, 8])
     const seen = (list: { records: any[] }) => list.records.map((r) => r.warehouseReceiptNo)
-    expect(seen(await all('depositor'))).not.toContain('CD20260103001')
+    expect(seen(await all('inventory'))).not.toContain('CD20260103001')
     expect(seen(await all('warehouse'))).toContain('CD20260103001')
     expect(seen(await all('warehouse'))).not.toContain('CD20260103002')
-    for (const role of ['depositor', 'warehouse', 'funder'] as RoleKind[]) expect(seen(await all(role))).not.toContain('CD20260102001')
+    for (const role of ['inventory', 'warehouse', 'funder'] as RoleKind[]) expect(seen(await all(role))).not.toContain('CD20260102001')
   })
 
   it.each([
-    ['another enterprise in the own role key', 'depositor', { memberEnterpriseDm: WAREHOUSE }],
-    ['the own enterprise in another role key', 'depositor', { custodianEnterpriseDm: DEPOSITOR }],
+    ['another enterprise in the own role key', 'inventory', { memberEnterpriseDm: WAREHOUSE }],
+    ['the own enterprise in another role key', 'inventory', { custodianEnterpriseDm: DEPOSITOR }],
     ['a number that names no receipt', 'warehouse', { warehouseReceiptNo: 'XX' }],
   ] as const)('should give nothing for %s', async (_, role, filter) => {
     expect((await all(role, filter)).total).toBe(0)
@@ -71,12 +71,12 @@ describe('receipt list', () => {
   })
 
   it('should filter by number, status, "注册中" and pledge status, empty values meaning all', async () => {
-    const whole = (await all('depositor')).total
-    expect((await all('depositor', { warehouseReceiptNo: '', status: '', pledgeStatus: '' })).total).toBe(whole)
-    expect((await all('depositor', { warehouseReceiptNo: 'CD20260117' })).records.map((r) => r.status)).toEqual([3, 3, 3, 3, 3, 3])
-    expect(new Set((await all('depositor', { status: 11 })).records.map((r) => r.status))).toEqual(new Set([0, 1, 3, 4]))
-    expect((await all('depositor', { status: 6 })).records.map((r) => r.warehouseReceiptNo)).toEqual(['CD20260109002', 'CD20260109001'])
-    expect((await all('depositor', { status: 5, pledgeStatus: 2 })).records.map((r) => r.warehouseReceiptNo)).toEqual(['CD20260105001'])
+    const whole = (await all('inventory')).total
+    expect((await all('inventory', { warehouseReceiptNo: '', status: '', pledgeStatus: '' })).total).toBe(whole)
+    expect((await all('inventory', { warehouseReceiptNo: 'CD20260117' })).records.map((r) => r.status)).toEqual([3, 3, 3, 3, 3, 3])
+    expect(new Set((await all('inventory', { status: 11 })).records.map((r) => r.status))).toEqual(new Set([0, 1, 3, 4]))
+    expect((await all('inventory', { status: 6 })).records.map((r) => r.warehouseReceiptNo)).toEqual(['CD20260109002', 'CD20260109001'])
+    expect((await all('inventory', { status: 5, pledgeStatus: 2 })).records.map((r) => r.warehouseReceiptNo)).toEqual(['CD20260105001'])
     expect((await all('warehouse', { memberEnterpriseName: '杭州' })).records.map((r) => r.warehouseReceiptNo)).toEqual(['CD20260103001'])
   })
 })
@@ -100,7 +100,7 @@ describe('receipt detail', () => {
 
   it('should give the whole receipt to its parties, with goods lines, logistics lines and attachments', async () => {
     const id = await idOf('CD20260105001')
-    for (const role of ['depositor', 'warehouse', 'funder'] as RoleKind[]) {
+    for (const role of ['inventory', 'warehouse', 'funder'] as RoleKind[]) {
       const res = await c.get(role, '/rest/wms/receipt/detail', { id })
       expect(res.data).toMatchObject({ warehouseReceiptNo: 'CD20260105001', status: 5, pledgeStatus: 2, contentPath: '1,2', invoicePath: '3', orderPath: '4' })
     }
@@ -109,7 +109,7 @@ describe('receipt detail', () => {
     expect(r.receiptLogisticsList[0]).toEqual({ id: expect.any(Number), transportType: expect.any(Number), driverName: expect.any(String), driverPhone: expect.any(String), arrivalTime: expect.any(String) })
     const lines = await c.get('warehouse', '/rest/wms/receiptDetail/selectGoodsListAndLocal', { warehouseReceiptNo: 'CD20260105001' })
     expect(lines.data.map((g: any) => g.locationNum)).toEqual(r.receiptDetailList.map((g: any) => g.locationNum))
-    expect((await c.get('depositor', '/rest/wms/receiptDetail/detail', { id: lines.data[0].id })).data.warehouseReceiptNo).toBe('CD20260105001')
+    expect((await c.get('inventory', '/rest/wms/receiptDetail/detail', { id: lines.data[0].id })).data.warehouseReceiptNo).toBe('CD20260105001')
   })
 
   it('should show a stranger by number only the party codes, and refuse it the goods', async () => {
@@ -128,7 +128,7 @@ describe('receipt detail', () => {
 })
 
 async function idOf(no: string): Promise<number> {
-  const id = (await byNo('warehouse', no))?.id ?? (await byNo('depositor', no))?.id
+  const id = (await byNo('warehouse', no))?.id ?? (await byNo('inventory', no))?.id
   expect(id).toBeTypeOf('number')
   return id
 }
@@ -144,7 +144,7 @@ async function step(role: RoleKind, no: string, target: number | string) {
 }
 
 async function statusOf(no: string) {
-  return (await load('warehouse', no))?.status ?? (await load('depositor', no)).status
+  return (await load('warehouse', no))?.status ?? (await load('inventory', no)).status
 }
 
 describe('receipt steps', () => {
@@ -153,7 +153,7 @@ describe('receipt steps', () => {
     ['CD20260119001', 'warehouse', 1, true],
     ['CD20260119002', 'warehouse', 2, true],
     ['CD20260119003', 'warehouse', '1', true],
-    ['CD20260119004', 'depositor', 1, false],
+    ['CD20260119004', 'inventory', 1, false],
     ['CD20260119005', 'funder', 2, false],
     ['CD20260119006', 'warehouse', 3, false],
     ['CD20260119007', 'warehouse', 5, false],
@@ -166,7 +166,7 @@ describe('receipt steps', () => {
     // stored status 3 and 4
     ['CD20260117001', 'warehouse', 4, true],
     ['CD20260117002', 'warehouse', 5, false],
-    ['CD20260117003', 'depositor', 4, false],
+    ['CD20260117003', 'inventory', 4, false],
     ['CD20260116001', 'warehouse', 5, true],
     ['CD20260116002', 'funder', 5, false],
     // finished, refused and closed receipts take no step
@@ -206,10 +206,10 @@ describe('revoke and cancel', () => {
   const cancel = async (role: RoleKind, no: string) => c.send(role, 'PUT', '//rest/wms/receipt/cancel', await load(role, no))
 
   it.each([
-    ['CD20260119014', 'depositor', true, 6],
-    ['CD20260118003', 'depositor', true, 6],
-    ['CD20260117004', 'depositor', false, 3],
-    ['CD20260104001', 'depositor', false, -1],
+    ['CD20260119014', 'inventory', true, 6],
+    ['CD20260118003', 'inventory', true, 6],
+    ['CD20260117004', 'inventory', false, 3],
+    ['CD20260104001', 'inventory', false, -1],
     ['CD20260119015', 'warehouse', false, 0],
     ['CD20260119016', 'funder', false, 0],
   ] as const)('revoke of %s by the %s accepted: %s', async (no, role, accepted, after) => {
@@ -222,26 +222,41 @@ describe('revoke and cancel', () => {
     expect((await lines()).data[0].locationNum).toBe(1)
     const free = async () => (await c.get('warehouse', '/rest/wms/location/pageList', { locationStatus: 0, size: 1 })).data.total
     const before = await free()
-    expect((await revoke('depositor', 'CD20260118008')).success).toBe(true)
+    expect((await revoke('inventory', 'CD20260118008')).success).toBe(true)
     expect((await lines()).data[0].locationNum).toBe(0)
     expect(await free()).toBe(before + 1)
   })
 
   it.each([
-    ['CD20260114002', 'depositor', true],
-    ['CD20260105001', 'depositor', false],
-    ['CD20260119017', 'depositor', false],
+    ['CD20260114002', 'inventory', true],
+    ['CD20260105001', 'inventory', false],
+    ['CD20260119017', 'inventory', false],
     ['CD20260114003', 'warehouse', false],
     ['CD20260114004', 'funder', false],
   ] as const)('cancel of %s by the %s accepted: %s', async (no, role, accepted) => {
-    const before = await load('depositor', no)
+    const before = await load('inventory', no)
     expect((await cancel(role, no)).success).toBe(accepted)
-    const after = await load('depositor', no)
+    const after = await load('inventory', no)
     expect([after.status, after.pledgeStatus]).toEqual(accepted ? [-1, 5] : [before.status, before.pledgeStatus])
   })
 
   it('should not revoke what it has just cancelled', async () => {
-    expect((await cancel('depositor', 'CD20260114005')).success).toBe(true)
-    expect(await revoke('depositor', 'CD20260114005')).toMatchObject({ success: false, errorMsg: '仓单当前状态为“已注销”，不能撤销申请' })
+    expect((await cancel('inventory', 'CD20260114005')).success).toBe(true)
+    expect(await revoke('inventory', 'CD20260114005')).toMatchObject({ success: false, errorMsg: '仓单当前状态为“已注销”，不能撤销申请' })
+  })
+})
+
+describe('applications', () => {
+  const apply = () => c.send('inventory', 'POST', '/rest/wms/receipt/add', { custodianEnterpriseDm: WAREHOUSE, receiptDetailList: [{ goodsName: '东北大豆', quantity: 10 }] })
+  const trace = async (no: string) => (await c.get('inventory', '/rest/wms/tracing/listTracing', { bizNo: no, bizType: 'SCF_BIZ_TYPE' })).data
+
+  it('should give a new application a number of its own, even after one was revoked and removed', async () => {
+    const first = (await apply()).data
+    expect(first).toMatchObject({ status: 0, memberEnterpriseDm: DEPOSITOR, custodianEnterpriseDm: WAREHOUSE })
+    expect((await c.send('inventory', 'PUT', '/rest/wms/receipt/revoke', first)).success).toBe(true)
+    expect((await c.send('inventory', 'DELETE', `/rest/wms/receipt/remove?&ids=${first.id}`)).success).toBe(true)
+    const second = (await apply()).data
+    expect(second.warehouseReceiptNo).not.toBe(first.warehouseReceiptNo)
+    expect((await trace(second.warehouseReceiptNo)).map((r: any) => r.action)).toEqual(['提交'])
   })
 })

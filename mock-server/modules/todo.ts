@@ -3,6 +3,7 @@
 import type { MockModule } from '../app.ts'
 import type { Db, DemoUser, RoleKind } from '../db.ts'
 import { fail, ok, params } from '../http.ts'
+import { pad, pageOf, type Params } from '../kit.ts'
 import { findReceiptByNo, receiptState } from './receiptData.ts'
 
 export interface TodoTask {
@@ -31,7 +32,7 @@ interface Template {
 
 /** Seeded pending and done tasks per role. */
 export const TODO_SEED: Record<RoleKind, { pending: number; done: number }> = {
-  depositor: { pending: 3, done: 4 },
+  inventory: { pending: 3, done: 4 },
   warehouse: { pending: 25, done: 8 },
   funder: { pending: 6, done: 5 },
 }
@@ -43,24 +44,22 @@ export const NOTICE_TASK = { bizName: '线下材料补充通知', todoAppUrl: ''
 
 const TEMPLATES: Record<RoleKind, Template[]> = {
   warehouse: [
-    { bizName: '仓单入库审核', todoAppUrl: '/views/wms/receipt/approval', bizRemark: '存货人提交仓单入库申请，待仓储方审核', prefix: 'CD', from: 'depositor' },
-    { bizName: '出库申请审核', todoAppUrl: '/views/wms/receipt/approvalChange', bizRemark: '存货人提交货物出库申请，待仓储方确认', prefix: 'BG', from: 'depositor' },
-    { bizName: '质押申请审核', todoAppUrl: '/views/wms/pledge/detail', bizRemark: '存货人以仓单申请质押，待仓储方核验货物', prefix: 'ZY', from: 'depositor' },
-    { bizName: '补仓申请审核', todoAppUrl: '/views/wms/receipt/approvalChange', bizRemark: '存货人提交补仓申请，待仓储方确认入库', prefix: 'BG', from: 'depositor' },
+    { bizName: '仓单入库审核', todoAppUrl: '/views/wms/receipt/approval', bizRemark: '存货人提交仓单入库申请，待仓储方审核', prefix: 'CD', from: 'inventory' },
+    { bizName: '出库申请审核', todoAppUrl: '/views/wms/receipt/approvalChange', bizRemark: '存货人提交货物出库申请，待仓储方确认', prefix: 'BG', from: 'inventory' },
+    { bizName: '质押申请审核', todoAppUrl: '/views/wms/pledge/detail', bizRemark: '存货人以仓单申请质押，待仓储方核验货物', prefix: 'ZY', from: 'inventory' },
+    { bizName: '补仓申请审核', todoAppUrl: '/views/wms/receipt/approvalChange', bizRemark: '存货人提交补仓申请，待仓储方确认入库', prefix: 'BG', from: 'inventory' },
     { bizName: '解质押出库确认', todoAppUrl: '/views/wms/rpledge/detail', bizRemark: '资金方已确认还款，待仓储方放行货物', prefix: 'JZ', from: 'funder' },
   ],
   funder: [
-    { bizName: '质押融资审核', todoAppUrl: '/views/wms/pledge/detail', bizRemark: '仓储方已核验质押货物，待资金方审批融资', prefix: 'ZY', from: 'depositor' },
-    { bizName: '融资协议审核', todoAppUrl: '/views/wms/protocol/detail', bizRemark: '存货人提交融资协议，待资金方审核', prefix: 'XY', from: 'depositor' },
-    { bizName: '解质押申请审核', todoAppUrl: '/views/wms/rpledge/detail', bizRemark: '存货人申请解除质押，待资金方确认还款', prefix: 'JZ', from: 'depositor' },
+    { bizName: '质押融资审核', todoAppUrl: '/views/wms/pledge/detail', bizRemark: '仓储方已核验质押货物，待资金方审批融资', prefix: 'ZY', from: 'inventory' },
+    { bizName: '融资协议审核', todoAppUrl: '/views/wms/protocol/detail', bizRemark: '存货人提交融资协议，待资金方审核', prefix: 'XY', from: 'inventory' },
+    { bizName: '解质押申请审核', todoAppUrl: '/views/wms/rpledge/detail', bizRemark: '存货人申请解除质押，待资金方确认还款', prefix: 'JZ', from: 'inventory' },
   ],
-  depositor: [
+  inventory: [
     { bizName: '质押确认', todoAppUrl: '/views/wms/pledge/detail', bizRemark: '资金方已审批融资方案，待存货人确认质押', prefix: 'ZY', from: 'funder' },
     { bizName: '放款到账确认', todoAppUrl: '/views/wms/pledge/detail', bizRemark: '资金方已放款，待存货人确认到账', prefix: 'ZY', from: 'funder' },
   ],
 }
-
-const pad = (n: number, width: number) => String(n).padStart(width, '0')
 
 /** "2026-01-20 09:00:00" minus `hours`. */
 function timeBefore(hours: number): string {
@@ -123,11 +122,6 @@ function view(task: TodoTask) {
   return rest
 }
 
-function positive(value: unknown, fallback: number, max: number): number {
-  const n = Math.floor(Number(value))
-  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
-}
-
 const FIELDS = ['bizName', 'bizNo', 'bizRemark', 'applyEnterpriseName', 'applyTime', 'passTime', 'todoAppUrl', 'bizPkValue'] as const
 
 export const todo: MockModule = ({ scf, db }) => {
@@ -135,15 +129,15 @@ export const todo: MockModule = ({ scf, db }) => {
 
   const mine = (user: DemoUser, done: boolean) => tasks().filter((t) => t.done === done && visible(user, t))
 
-  function page(list: TodoTask[], p: Record<string, any>) {
-    // pages count from 1; a page below 1 is the first
-    const current = positive(p.current, 1, Number.MAX_SAFE_INTEGER)
-    const size = positive(p.size, 10, 100)
+  function page(list: TodoTask[], p: Params) {
     const bizNo = String(p.bizNo ?? '')
     const bizRemark = String(p.bizRemark ?? '')
-    const hits = list.filter((t) => t.bizNo.includes(bizNo) && t.bizRemark.includes(bizRemark))
-    const records = hits.slice((current - 1) * size, current * size).map(view)
-    return { records, total: hits.length, current, size, pages: Math.ceil(hits.length / size) }
+    const found = pageOf(
+      list.filter((t) => t.bizNo.includes(bizNo) && t.bizRemark.includes(bizRemark)),
+      p,
+      10,
+    )
+    return { ...found, records: found.records.map(view) }
   }
 
   scf.get('/rest/support/todo/pageList', (c) => c.json(ok(page(mine(c.get('user'), false), params(c)))))

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { RoleKind } from '../db.ts'
-import { receiptClient, type Client } from './receiptTestClient.ts'
+import { testClient, type Client } from '../testClient.ts'
 
 let c: Client
 
 beforeEach(async () => {
-  c = await receiptClient()
+  c = await testClient()
 })
 
 const trace = (role: RoleKind, bizNo?: string) => c.get(role, 'rest/wms/tracing/listTracing', bizNo === undefined ? { bizType: 'SCF_BIZ_TYPE' } : { bizNo, bizType: 'SCF_BIZ_TYPE' })
@@ -35,7 +35,7 @@ describe('trace', () => {
     expect(res.data.every((r: any) => /^[0-9a-f]{64}$/.test(r.blockchainHashCode))).toBe(true)
     expect(new Set(res.data.map((r: any) => r.blockchainHashCode)).size).toBe(res.data.length)
     expect(Object.keys(res.data[0]).sort()).toEqual(['action', 'blockchainHashCode', 'id', 'name', 'object', 'time', 'title'])
-    expect((await trace('depositor', 'CD20260105001')).data).toEqual(res.data)
+    expect((await trace('inventory', 'CD20260105001')).data).toEqual(res.data)
   })
 
   it('should record each step as it is taken', async () => {
@@ -63,15 +63,15 @@ describe('trace', () => {
 
 describe('union record', () => {
   it('should give the chain network of record 1 and nothing else', async () => {
-    expect((await c.get('depositor', 'rest/union/data/detail', { id: 1 })).data).toEqual({ id: 1, networkName: expect.any(String), networkId: expect.any(String) })
-    expect((await c.get('depositor', 'rest/union/data/detail', { id: 2 })).success).toBe(false)
-    expect((await c.get('depositor', 'rest/union/data/detail')).success).toBe(false)
+    expect((await c.get('inventory', 'rest/union/data/detail', { id: 1 })).data).toEqual({ id: 1, networkName: expect.any(String), networkId: expect.any(String) })
+    expect((await c.get('inventory', 'rest/union/data/detail', { id: 2 })).success).toBe(false)
+    expect((await c.get('inventory', 'rest/union/data/detail')).success).toBe(false)
   })
 })
 
 describe('receipt flow', () => {
   it('should show the steps taken, the one waited for and those to come', async () => {
-    const res = await flow('depositor', 'CD20260118002')
+    const res = await flow('inventory', 'CD20260118002')
     expect(res.data.map((s: any) => [s.title, s.status])).toEqual([
       ['提交申请', 0],
       ['仓储方审核', 0],

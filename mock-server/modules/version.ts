@@ -1,7 +1,8 @@
 // Update check; what it answers is set by tests through /__mock/version.
 import type { MockModule } from '../app.ts'
 import { SCOPE_HEADER } from '../control.ts'
-import { ok, params } from '../http.ts'
+import { fail, ok, params } from '../http.ts'
+import { pageOf, refuse } from '../kit.ts'
 
 export interface UpdateInfo {
   update: number
@@ -9,6 +10,8 @@ export interface UpdateInfo {
   updateWay: number
   updateUrl: string
 }
+
+export const PACKAGE_BODY = 'TEVARO-PACKAGE'
 
 export const NO_UPDATE: UpdateInfo = { update: 0, version: '1.0.0', updateWay: 0, updateUrl: '' }
 
@@ -23,6 +26,20 @@ export const version: MockModule = ({ scf, api, db, allowAnonymous }) => {
     return c.json(ok({ ...(answers().get(scope) ?? answers().get('') ?? NO_UPDATE) }))
   })
 
+  // the published versions are kept by the platform's administration, not by the app
+  scf.get('/rest/system/version/pageList', (c) => c.json(ok(pageOf([], params(c), 10))))
+  scf.get('/rest/system/version/detail', (c) => c.json(fail('版本记录不存在')))
+  refuse(
+    scf,
+    [
+      ['post', '/rest/system/version/add'],
+      ['put', '/rest/system/version/edit'],
+      ['delete', '/rest/system/version/remove'],
+      ['post', '/rest/system/version/upload'],
+    ],
+    '版本信息不能在应用中修改',
+  )
+
   for (const app of [scf, api]) {
     app.post('/__mock/version', (c) => {
       const { scope, ...fields } = params(c)
@@ -34,5 +51,13 @@ export const version: MockModule = ({ scf, api, db, allowAnonymous }) => {
       answers().set(scope ? String(scope) : '', info)
       return c.json(ok(info))
     })
+
+    // package addresses for way 3: a small package (after `ms` when given), and one that is missing
+    app.get('/__mock/package', async (c) => {
+      const ms = Math.min(Number(c.req.query('ms')) || 0, 30000)
+      if (ms > 0) await new Promise((r) => setTimeout(r, ms))
+      return c.body(PACKAGE_BODY, 200, { 'Content-Type': 'application/vnd.android.package-archive' })
+    })
+    app.get('/__mock/package/missing', (c) => c.text('Not Found', 404))
   }
 }

@@ -309,6 +309,52 @@ const myRows = [
   ['退出登录', 'logout', '#f56c6c', '<path d="M12 3v8.5M7.2 6.3a8 8 0 1 0 9.6 0"/>'],
 ]
 
+
+// ---------------------------------------------------------------- example pages
+
+// three placeholder slides (750x360), each a calm scene in its own colour
+function slide(from, to, body) {
+  return svg(750, 360, 750, 360,
+    '<rect width="750" height="360" fill="url(#sl)"/>'
+    + '<g fill="#fff"><circle cx="640" cy="70" r="120" fill-opacity="0.08"/><circle cx="90" cy="330" r="150" fill-opacity="0.07"/></g>'
+    + body,
+    `<linearGradient id="sl" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`)
+}
+
+const slideWarehouse = slide('#5aa6ff', '#2f6bff',
+  '<g transform="translate(235 70)" fill="#fff">'
+  + '<path d="M0 90L140 20L280 90v130H0z" fill-opacity="0.9"/>'
+  + '<rect x="90" y="120" width="100" height="100" fill="#2f6bff" fill-opacity="0.55"/>'
+  + '<path d="M90 145h100M90 170h100M90 195h100" stroke="#fff" stroke-width="4" stroke-opacity="0.7"/>'
+  + '</g>')
+
+const slideBoxes = slide('#3ccf91', '#14996a',
+  '<g transform="translate(245 80)" fill="#fff">'
+  + '<rect x="0" y="110" width="120" height="100" rx="8" fill-opacity="0.9"/>'
+  + '<rect x="140" y="110" width="120" height="100" rx="8" fill-opacity="0.75"/>'
+  + '<rect x="70" y="0" width="120" height="100" rx="8" fill-opacity="0.85"/>'
+  + '<path d="M45 110v30h30v-30M185 110v30h30v-30M115 0v30h30V0" fill="#14996a" fill-opacity="0.45"/>'
+  + '</g>')
+
+const slideTruck = slide('#ffb35c', '#ff7a2e',
+  '<g transform="translate(200 100)" fill="#fff">'
+  + '<rect x="0" y="20" width="230" height="120" rx="10" fill-opacity="0.92"/>'
+  + '<path d="M240 60h70l40 45v35H240z" fill-opacity="0.8"/>'
+  + '<g fill="#ff7a2e"><circle cx="60" cy="150" r="26"/><circle cx="290" cy="150" r="26"/></g>'
+  + '<g fill="#fff"><circle cx="60" cy="150" r="10"/><circle cx="290" cy="150" r="10"/></g>'
+  + '</g>')
+
+// the small mark in the corner of two grid tiles
+const exampleCorner = svg(40, 40, 20, 20,
+  '<circle cx="10" cy="10" r="9" fill="#ff9a2e"/>'
+  + '<path d="M10 4.5l1.6 3.4l3.7 0.5l-2.7 2.6l0.7 3.7L10 12.9l-3.3 1.8l0.7-3.7L4.7 8.4l3.7-0.5z" fill="#fff"/>')
+
+// the square picture beside a card's text row
+const exampleThumb = svg(120, 120, 60, 60,
+  '<rect width="60" height="60" rx="6" fill="#eaf3ff"/>'
+  + '<circle cx="20" cy="20" r="6" fill="#8fc1ff"/>'
+  + '<path d="M6 50L22 32L32 42L40 34L54 50z" fill="#4f97ff"/>')
+
 // ---------------------------------------------------------------- the list
 
 export const images = [
@@ -331,6 +377,11 @@ export const images = [
   ...tiles.map(([, slug, color, glyph, mark]) => ({ file: `tabBar/icons/${slug}.png`, width: 96, height: 96, svg: tile(color, glyph, mark) })),
   ...myRows.map(([, slug, color, glyph]) => ({ file: `myself/icons/${slug}.png`, width: 48, height: 48, svg: svg(48, 48, 24, 24, line(color, 1.8, glyph)) })),
   { file: 'empty.png', width: 400, height: 400, svg: empty },
+  { file: 'shili/slide1.png', width: 750, height: 360, svg: slideWarehouse },
+  { file: 'shili/slide2.png', width: 750, height: 360, svg: slideBoxes },
+  { file: 'shili/slide3.png', width: 750, height: 360, svg: slideTruck },
+  { file: 'shili/corner.png', width: 40, height: 40, svg: exampleCorner },
+  { file: 'shili/thumb.png', width: 120, height: 120, svg: exampleThumb },
 ]
 
 export const tileFiles = Object.fromEntries(tiles.map(([name, slug]) => [name, `static/tabBar/icons/${slug}.png`]))

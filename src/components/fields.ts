@@ -3,19 +3,25 @@
 import { $getSelectLabel, $numberToString } from '@/common/helpers'
 import type { CodeOption } from '@/common/codeTable'
 
+/** A key of a record, as the rows, cards, filters and role keys name it: the compiler checks it. */
+export type KeyOf<R> = Extract<keyof R, string>
+
+/** A code table of a 'code' row. */
+export type CodeTable = readonly CodeOption[] | readonly Record<string, unknown>[]
+
 export type FieldKind = 'text' | 'code' | 'money' | 'rate' | 'quantity' | 'date' | 'attachment'
 
 /** When a money row writes "￥" or a rate row "%": by default only when the value is not null. */
-export type SignRule<R = any> = 'notNull' | 'always' | ((value: unknown, record: R) => boolean)
+export type SignRule<R> = 'notNull' | 'always' | ((value: unknown, record: R) => boolean)
 
-export interface FieldDef<R = any> {
+export interface FieldDef<R> {
   /** the label exactly as shown, colon included ("质押状态:") */
   label: string
   /** record key of the value */
-  key?: string
+  key?: KeyOf<R>
   kind?: FieldKind
   /** code table of a 'code' row */
-  options?: readonly CodeOption[] | readonly Record<string, unknown>[]
+  options?: CodeTable
   /** key field of the code table: 'id' (default) or 'dictKey' */
   by?: string
   /** label field of the code table; 'dictLabel' by default */
@@ -27,7 +33,7 @@ export interface FieldDef<R = any> {
   /** quantity rows: the unit as a fixed text ("kg") ... */
   unit?: string
   /** ... or the record key holding it ("quantityUnit") */
-  unitKey?: string
+  unitKey?: KeyOf<R>
   /** quantity rows: text between value and unit ('' by default) */
   sep?: string
   /** a value built from the record (periods such as a + " 至 " + b); written as text */
@@ -54,10 +60,13 @@ export function asText(value: unknown): string {
   return String(value)
 }
 
+function valueAt<R>(record: R, key: KeyOf<R> | undefined): unknown {
+  if (!key || record === null || typeof record !== 'object') return undefined
+  return (record as Record<string, unknown>)[key]
+}
+
 function rawValue<R>(field: FieldDef<R>, record: R): unknown {
-  if (field.value) return field.value(record)
-  if (!field.key || record === null || typeof record !== 'object') return undefined
-  return (record as Record<string, unknown>)[field.key]
+  return field.value ? field.value(record) : valueAt(record, field.key)
 }
 
 function signed<R>(rule: SignRule<R> | undefined, value: unknown, record: R): boolean {
@@ -67,12 +76,12 @@ function signed<R>(rule: SignRule<R> | undefined, value: unknown, record: R): bo
 }
 
 /** The label of `value` in a code table ('' when no row has that code, compared strictly). */
-export function codeLabel(value: unknown, options: FieldDef['options'], by = 'id', labelField = 'dictLabel'): string {
+export function codeLabel(value: unknown, options: CodeTable | undefined, by = 'id', labelField = 'dictLabel'): string {
   return asText($getSelectLabel(value, options, by, labelField))
 }
 
 /** An inline style for a code row's `dictStyle`: the style itself, or the colour of a tag type. */
-export function codeStyle(value: unknown, options: FieldDef['options'], by = 'id'): string {
+export function codeStyle(value: unknown, options: CodeTable | undefined, by = 'id'): string {
   const style = asText($getSelectLabel(value, options, by, 'dictStyle'))
   if (!style) return ''
   if (style.includes(':')) return style
@@ -91,7 +100,7 @@ export function fieldText<R>(field: FieldDef<R>, record: R): string {
     case 'rate':
       return signed(field.sign, value, record) ? `${asText(value)}%` : asText(value)
     case 'quantity': {
-      const unit = field.unitKey ? rawValue({ label: '', key: field.unitKey }, record) : field.unit
+      const unit = field.unitKey ? valueAt(record, field.unitKey) : field.unit
       const text = asText(value)
       const unitText = asText(unit)
       return text === '' && unitText === '' ? '' : text + (field.sep ?? '') + unitText

@@ -1,13 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
+import ListScreen from '@/components/ListScreen.vue'
 import { mountPage } from '@/platform/testing'
 import type { ApiResponse } from '@/request/request'
-import ReceiptListA from './fixtures/ReceiptListA.vue'
-import PledgeListB from './fixtures/PledgeListB.vue'
-import { fixtureApi } from './fixtures/fixtureApi'
+import ListA from './fixtures/ListA.vue'
+import ListB from './fixtures/ListB.vue'
+import RepayList from './fixtures/shared/RepayList.vue'
+import ApplyListEa from './fixtures/shared/ApplyListEa.vue'
+import { fixtureApi, type Item } from './fixtures/fixtureApi'
 import { deferred, logInAs, pagedServer, settle } from './fixtures/support'
-import type { ListScreen } from './useListScreen'
+import type { ListScreenDef, ListScreenState } from './types'
+import { blankFilter, defineListScreen, useListScreen } from './useListScreen'
+
+type Screen = ListScreenState<Record<string, any>, Record<string, any>>
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn() }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
@@ -21,7 +27,7 @@ async function open(fixture: Fixture) {
   const page = mountPage(fixture, { global: { plugins: [pinia] } })
   await page.load()
   await settle()
-  const screen = (page.wrapper.findComponent(fixture as any).vm as unknown as { screen: ListScreen & Record<string, any> }).screen
+  const screen = (page.wrapper.findComponent(fixture as any).vm as unknown as { screen: Screen & Record<string, any> }).screen
   return { page, screen, text: () => page.wrapper.text(), cards: () => page.wrapper.findAll('.list-card') }
 }
 
@@ -48,7 +54,7 @@ afterEach(() => {
 describe('the paging of a list', () => {
   it('should show "列表为空" without a load-more line when nothing matches, and fetch nothing at the bottom', async () => {
     fixtureApi.pageList = vi.fn(pagedServer(0))
-    const { page, screen, text } = await open(ReceiptListA)
+    const { page, screen, text } = await open(ListA)
     expect(text()).toContain('列表为空')
     expect(page.wrapper.find('.load-more-line').exists()).toBe(false)
     await bottom(page)
@@ -58,7 +64,7 @@ describe('the paging of a list', () => {
 
   it('should end the line with the first page when exactly 5 records match', async () => {
     fixtureApi.pageList = vi.fn(pagedServer(5))
-    const { page, text, cards } = await open(ReceiptListA)
+    const { page, text, cards } = await open(ListA)
     expect(cards()).toHaveLength(5)
     expect(text()).toContain('实在没有了')
     await page.reachBottom()
@@ -70,8 +76,8 @@ describe('the paging of a list', () => {
   })
 
   it.each([
-    ['A', ReceiptListA, '轻轻上拉'],
-    ['B', PledgeListB, '上拉或点击加载更多'],
+    ['A', ListA, '轻轻上拉'],
+    ['B', ListB, '上拉或点击加载更多'],
   ])('should load the second page of 7 records 100 ms after the bottom (variant %s)', async (_, fixture, firstText) => {
     fixtureApi.pageList = vi.fn(pagedServer(7))
     const { page, text, cards } = await open(fixture as Fixture)
@@ -90,8 +96,8 @@ describe('the paging of a list', () => {
   })
 
   it.each([
-    ['A', ReceiptListA],
-    ['B', PledgeListB],
+    ['A', ListA],
+    ['B', ListB],
   ])('should load the next page at once on a tap of the line (variant %s)', async (_, fixture) => {
     fixtureApi.pageList = vi.fn(pagedServer(12))
     const { page, cards } = await open(fixture as Fixture)
@@ -104,9 +110,9 @@ describe('the paging of a list', () => {
   it('should read current, size and total as numbers when the server sends them as text', async () => {
     fixtureApi.pageList = vi.fn(async (p: { current: number }) => ({
       success: true,
-      data: { records: p.current === 1 ? [{ id: 1 }, { id: 2 }] : [{ id: 3 }], total: '3' },
+      data: { records: p.current === 1 ? [{ id: 1 }, { id: 2 }] : [{ id: 3 }], total: '3' as unknown as number },
     }))
-    const { page, screen, cards } = await open(ReceiptListA)
+    const { page, screen, cards } = await open(ListA)
     expect(screen.pageInfo.total).toBe(3)
     await bottom(page)
     expect(cards()).toHaveLength(3)
@@ -119,7 +125,7 @@ describe('one page request at a time', () => {
     const serve = pagedServer(20)
     const slow = deferred<ApiResponse<any>>()
     fixtureApi.pageList = vi.fn(serve)
-    const { page, cards } = await open(ReceiptListA)
+    const { page, cards } = await open(ListA)
     ;(fixtureApi.pageList as any).mockImplementationOnce(() => slow.promise)
     await bottom(page)
     await bottom(page)
@@ -136,7 +142,7 @@ describe('one page request at a time', () => {
     const serve = pagedServer(20)
     const late = deferred<ApiResponse<any>>()
     fixtureApi.pageList = vi.fn(serve)
-    const { page, screen, cards } = await open(ReceiptListA)
+    const { page, screen, cards } = await open(ListA)
     ;(fixtureApi.pageList as any).mockImplementationOnce(() => late.promise)
     await bottom(page)
     screen.setFilter('warehouseReceiptNo', 'WR1')
@@ -158,7 +164,7 @@ describe('a failed page', () => {
   ])('should leave the list as it was after %s and ask for the same page again', async (_, answer) => {
     const serve = pagedServer(20)
     fixtureApi.pageList = vi.fn(serve)
-    const { page, screen, cards, text } = await open(PledgeListB)
+    const { page, screen, cards, text } = await open(ListB)
     ;(fixtureApi.pageList as any).mockImplementationOnce(() => Promise.resolve(answer))
     await bottom(page)
     expect(cards()).toHaveLength(5)
@@ -175,7 +181,7 @@ describe('a failed page', () => {
 describe('search and reset', () => {
   it('should fetch page 1 of the new filter into an empty list after three pages (variant A closes the pop-up)', async () => {
     fixtureApi.pageList = vi.fn(pagedServer(20))
-    const { page, screen, cards } = await open(ReceiptListA)
+    const { page, screen, cards } = await open(ListA)
     await bottom(page)
     await bottom(page)
     expect(cards()).toHaveLength(15)
@@ -195,7 +201,7 @@ describe('search and reset', () => {
 
   it('should show the picked status and send its value only on "确认"', async () => {
     fixtureApi.pageList = vi.fn(pagedServer(3))
-    const { screen } = await open(ReceiptListA)
+    const { screen } = await open(ListA)
     screen.statusCallback([{ id: 11, value: 11, label: '注册中' }])
     await settle()
     expect(screen.statusText.value).toBe('注册中')
@@ -206,7 +212,7 @@ describe('search and reset', () => {
 
   it('should clear the status, the names and the paging on "重置", keep the pop-up open and send only the role key', async () => {
     fixtureApi.pageList = vi.fn(pagedServer(20))
-    const { page, screen } = await open(PledgeListB)
+    const { page, screen } = await open(ListB)
     await bottom(page)
     screen.setFilter('pledgeNo', 'ZY3')
     screen.setFilter('lenderEnterpriseName', '苏州金信')
@@ -233,7 +239,7 @@ describe('search and reset', () => {
 
   it('should reset on every show, the first included', async () => {
     fixtureApi.pageList = vi.fn(pagedServer(20))
-    const { page, screen, cards } = await open(PledgeListB)
+    const { page, screen, cards } = await open(ListB)
     await bottom(page)
     screen.statusCallback([{ id: 8, value: 8, label: '已撤销' }])
     await page.show()
@@ -245,7 +251,7 @@ describe('search and reset', () => {
 
   it('should fetch nothing again when a variant A page shows again', async () => {
     fixtureApi.pageList = vi.fn(pagedServer(20))
-    const { page } = await open(ReceiptListA)
+    const { page } = await open(ListA)
     await page.show()
     expect(fixtureApi.pageList).toHaveBeenCalledTimes(1)
   })
@@ -260,7 +266,7 @@ describe('the role filter key', () => {
   ] as const)('should send the key of a %s user and no other party code', async (kind, keys) => {
     logInAs(kind)
     fixtureApi.pageList = vi.fn(pagedServer(1))
-    await open(ReceiptListA)
+    await open(ListA)
     const sent = (fixtureApi.pageList as any).mock.calls[0][0]
     const party = Object.fromEntries(Object.entries(sent).filter(([k]) => /EnterpriseDm$/.test(k)))
     expect(party).toEqual(keys)
@@ -269,7 +275,7 @@ describe('the role filter key', () => {
   it('should hide the party field and row that the own role key fixes', async () => {
     logInAs('funder')
     fixtureApi.pageList = vi.fn(pagedServer(1, () => ({ memberEnterpriseName: '南京瑞丰', lenderEnterpriseName: '苏州金信' })))
-    const { text, screen } = await open(PledgeListB)
+    const { text, screen } = await open(ListB)
     expect(text()).toContain('存货人名称:')
     expect(text()).not.toContain('资金方名称:')
     screen.setPopup(true)
@@ -285,7 +291,7 @@ describe('the cards', () => {
       success: true,
       data: { records: [{ id: 31, warehouseReceiptNo: 'WR31', wmsBillNo: 'W-1', finishWhTime: '2025-03-08 10:00:00', pledgeStatus: 2, status: 6 }, { id: 32, status: 99 }], total: 2 },
     }))
-    const { cards } = await open(ReceiptListA)
+    const { cards } = await open(ListA)
     const first = cards()[0]
     expect(first.find('.list-card__head').text()).toBe('仓单编号: WR31')
     expect(first.text()).toContain('入库日期:2025-03-08')
@@ -300,7 +306,7 @@ describe('the cards', () => {
 
   it('should write a null amount without "￥"', async () => {
     fixtureApi.pageList = vi.fn(async () => ({ success: true, data: { records: [{ id: 1, realityAmount: null }, { id: 2, realityAmount: 1234.5 }], total: 2 } }))
-    const { cards } = await open(PledgeListB)
+    const { cards } = await open(ListB)
     expect(cards()[0].text()).toContain('融资金额:0.00')
     expect(cards()[0].text()).not.toContain('￥')
     expect(cards()[1].text()).toContain('融资金额:￥1,234.50')
@@ -314,7 +320,7 @@ describe('a revoke from a card', () => {
     fixtureApi.pageList = vi.fn(async () => ({ success: true, data: { records: [{ ...record }], total: 1 } }))
     fixtureApi.detail = vi.fn(async () => ({ success: true, data: { ...record } }))
     fixtureApi.edit = vi.fn(async () => ({ success: true }))
-    return open(PledgeListB)
+    return open(ListB)
   }
 
   it('should stand only on a depositor\'s card in states 0 to 3', async () => {
@@ -367,5 +373,86 @@ describe('a revoke from a card', () => {
     expect(document.body.textContent).toContain('撤销失败')
     expect(fixtureApi.pageList).toHaveBeenCalledTimes(2)
     expect(cards()[0].text()).toContain('质押申请单创建')
+  })
+})
+
+describe('what the variant decides', () => {
+  // a list of the least a definition needs, in either variant
+  function bare(variant: 'A' | 'B', extra: Partial<ListScreenDef<Item, { no: string; statusText: string }>> = {}) {
+    return defineComponent({
+      setup() {
+        const screen = useListScreen(
+          defineListScreen({
+            title: '批次',
+            variant,
+            pageList: fixtureApi.pageList,
+            formInline: blankFilter('no', 'statusText'),
+            search: [{ label: '编号', key: 'no' }],
+            detailPath: 'views/wms/receipt/approval',
+            card: { head: { label: '编号: ', key: 'warehouseReceiptNo' }, rows: [{ label: 'WMS单号:', key: 'wmsBillNo' }] },
+            ...extra,
+          }),
+        )
+        return { screen }
+      },
+      render() {
+        return h(ListScreen as never, { screen: this.screen })
+      },
+    })
+  }
+
+  it.each([
+    ['A', '关闭', 1, '轻轻上拉'],
+    ['B', '重置', 0, '上拉或点击加载更多'],
+  ] as const)('should give variant %s the second button "%s", a card head that opens %i times and the text "%s"', async (variant, second, opens, text) => {
+    fixtureApi.pageList = vi.fn(pagedServer(7))
+    const { page, screen, cards } = await open(bare(variant))
+    expect(page.wrapper.text()).toContain(text)
+    await cards()[0].find('.list-card__head').trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledTimes(opens)
+    await cards()[0].find('.list-card__body').trigger('click')
+    expect(nav.navigateTo).toHaveBeenLastCalledWith('/views/wms/receipt/approval?id=1')
+    screen.setPopup(true)
+    await settle()
+    const buttons = [...document.body.querySelectorAll('.search-popup button')].map((b) => b.textContent?.trim())
+    expect(buttons).toEqual(['确认', second])
+  })
+
+  it.each([
+    ['A', 0],
+    ['B', 1],
+  ] as const)('should by default fetch a variant %s list %i times more when it shows again', async (variant, times) => {
+    fixtureApi.pageList = vi.fn(pagedServer(3))
+    const { page } = await open(bare(variant))
+    vi.mocked(fixtureApi.pageList).mockClear()
+    await page.show()
+    await settle()
+    expect(fixtureApi.pageList).toHaveBeenCalledTimes(times)
+  })
+
+  it('should hand the fixed keys the running screen, so they can read its state before every fetch', async () => {
+    fixtureApi.pageList = vi.fn(pagedServer(3))
+    const { screen } = await open(bare('A', { fixedKeys: (s) => ({ statusText: s.statusText.value }) }))
+    screen.statusCallback([{ id: 5, value: 5, label: '已生成' }])
+    await screen.search()
+    expect(fixtureApi.pageList).toHaveBeenLastCalledWith(expect.objectContaining({ status: 5, statusText: '已生成', current: 1 }))
+  })
+})
+
+describe('one definition shown by several pages', () => {
+  it.each([
+    [RepayList, 'inventory', '运单融资还款', { financingType: 1, flowStatus: 11, applyDm: 'QY0001', lenderUserDm: '' }, '/views/freight/repayFinancing/detail?id=1'],
+    [ApplyListEa, 'funder', '班列融资申请', { financingType: 0, flowStatus: '', applyDm: '', lenderUserDm: 'QY0001' }, '/views/freight/financingEa/detail?id=1'],
+  ] as const)('should give each page its title, fixed keys and detail, also after a reset', async (fixture, role, title, sent, detail) => {
+    logInAs(role)
+    fixtureApi.financingPage = vi.fn(pagedServer(2))
+    const { page, screen, cards } = await open(fixture)
+    expect(page.wrapper.find('.van-nav-bar__title').text()).toBe(title)
+    expect(fixtureApi.financingPage).toHaveBeenLastCalledWith(expect.objectContaining({ ...sent, current: 1, size: 5, total: 0 }))
+    await screen.reset()
+    expect(fixtureApi.financingPage).toHaveBeenLastCalledWith(expect.objectContaining(sent))
+    await settle()
+    await cards()[0].find('.list-card__body').trigger('click')
+    expect(nav.navigateTo).toHaveBeenLastCalledWith(detail)
   })
 })

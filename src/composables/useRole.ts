@@ -27,3 +27,6 @@ export function hasRole(kinds: RoleKind | readonly RoleKind[]): boolean {
   if (!mine) return false
   return typeof kinds === 'string' ? kinds === mine : kinds.includes(mine)
 }
+
+/** The screen mode by role that the approval screens compute (`type`). */
+export const SCREEN_MODES = { warehouse: 'approval', inventory: 'look', funder: 'funder' } as const satisfies Record<RoleKind, string>

@@ -49,7 +49,24 @@ export const appSettings = {
   roleInventory,
   agreementHost: import.meta.env.VITE_AGREEMENT_HOST || 'http://localhost:20022',
   livePlayerHost: import.meta.env.VITE_LIVE_PLAYER_HOST || 'http://localhost:20023',
+  /** placeholder pictures of the example page */
+  examplePictures: {
+    slides: ['/static/shili/slide1.png', '/static/shili/slide2.png', '/static/shili/slide3.png'],
+    tileCorner: '/static/shili/corner.png',
+    cardThumb: '/static/shili/thumb.png',
+  },
+  /** the control kit's demo site, shown by the control-kit demo page */
+  controlsDemoUrl: import.meta.env.VITE_CONTROLS_DEMO_URL || 'https://vant-ui.github.io/vant/mobile.html',
   debugLogin,
+  /** the statistics tab asks the demonstration service; off: the collected statistics */
+  isDemo: true,
+  /** the operator's data on the about page, shown as set */
+  about: {
+    website: 'https://www.tevaro.cn',
+    telephone: '400-860-2026',
+    copyright: '特瓦罗供应链科技有限公司',
+    officialAccount: 'Tevaro供应链金融',
+  },
 } as const
 
 /** The `appSystem` code the version service expects: Android "1", every other platform "0". */

@@ -10,7 +10,7 @@ export interface PageStyle {
 }
 
 export interface PageEntry {
-  path: string
+  path: PagePath
   style: PageStyle
   isTabBar?: boolean
   isQuit?: boolean
@@ -18,7 +18,7 @@ export interface PageEntry {
 
 export const appName = 'Tevaro'
 
-export const entryPage = 'views/tabBar/app'
+export const entryPage: PagePath = 'views/tabBar/app'
 
 export const windowDefaults = {
   navigationBarTextStyle: 'black',
@@ -31,7 +31,7 @@ export const windowDefaults = {
 export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 } as const
 
 export interface TabItem {
-  pagePath: string
+  pagePath: PagePath
   text: string
   iconPath: string
   selectedIconPath: string
@@ -47,11 +47,11 @@ export const tabBar = {
     { pagePath: 'views/tabBar/todo', text: '待办', iconPath: 'static/tabBar/todo.png', selectedIconPath: 'static/tabBar/todoactive.png' },
     { pagePath: 'views/tabBar/statisticsLite', text: '统计', iconPath: 'static/tabBar/data.png', selectedIconPath: 'static/tabBar/dataactive.png' },
     { pagePath: 'views/tabBar/myself', text: '我的', iconPath: 'static/tabBar/myself.png', selectedIconPath: 'static/tabBar/myselfactive.png' },
-  ] as TabItem[],
+  ] satisfies TabItem[] as TabItem[],
 }
 
-/** All pages, in table order. */
-export const pages: PageEntry[] = [
+/** All pages, in table order. Page paths elsewhere in the app are checked against this table. */
+const pageTable = [
   { path: 'views/tabBar/app', style: { navigationStyle: 'custom', statusBarText: 'white' }, isTabBar: true, isQuit: true },
   { path: 'views/tabBar/myself', style: { navigationStyle: 'custom', statusBarText: 'white' }, isTabBar: true, isQuit: true },
   { path: 'views/tabBar/todo', style: { navigationStyle: 'custom', statusBarText: 'black' }, isTabBar: true, isQuit: true },
@@ -139,9 +139,17 @@ export const pages: PageEntry[] = [
   { path: 'views/waybill/lcl/index', style: { navigationStyle: 'custom', statusBarText: 'black' } },
   { path: 'views/waybill/lcl/detail', style: { navigationStyle: 'custom', statusBarText: 'black' } },
   { path: 'views/wms/receipt/goodDetail', style: { navigationStyle: 'custom', statusBarText: 'black' } },
-]
+] as const satisfies readonly (Omit<PageEntry, 'path'> & { path: string })[]
 
-const byPath = new Map(pages.map((p) => [p.path, p]))
+/** A page path of the table, without the leading "/" ("views/wms/receipt/index"). */
+export type PagePath = (typeof pageTable)[number]['path']
+
+/** A page address as the page stack takes it: "/" + a page path, and an optional query. */
+export type PageUrl = `/${PagePath}` | `/${PagePath}?${string}`
+
+export const pages: readonly PageEntry[] = pageTable
+
+const byPath = new Map<string, PageEntry>(pages.map((p) => [p.path, p]))
 
 export function findPage(path: string): PageEntry | undefined {
   return byPath.get(path.replace(/^\//, ''))

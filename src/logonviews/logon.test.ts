@@ -9,7 +9,7 @@ vi.mock('@/platform/navigation', () => ({
   navigateTo: vi.fn(async () => true),
   switchTab: vi.fn(async () => true),
 }))
-vi.mock('@/services/loginApi', () => ({
+vi.mock('@/services/account/loginApi', () => ({
   loginApi: { logon: vi.fn(), loginPhone: vi.fn(), getPhoneCode: vi.fn(), getUserInfo: vi.fn() },
   getUserInfo: vi.fn(async () => ({ success: true, data: {} })),
   logout: vi.fn(),
@@ -19,7 +19,7 @@ import Logon from './logon.vue'
 import { mountPage } from '@/platform/testing'
 import { showToast } from '@/platform/ui'
 import { getCurrentPages, navigateBack, switchTab, navigateTo } from '@/platform/navigation'
-import { loginApi } from '@/services/loginApi'
+import { loginApi } from '@/services/account/loginApi'
 import { md5 } from '@/platform/md5'
 import { isLoginPhone } from './phone'
 

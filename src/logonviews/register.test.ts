@@ -5,11 +5,11 @@ vi.mock('@/platform/ui', () => ({ showShortToast: vi.fn(), showLoading: vi.fn(),
 vi.mock('@/platform/navigation', () => ({ navigateBack: vi.fn(async () => true) }))
 vi.mock('@/platform/runtime', async (orig) => ({ ...(await orig<typeof import('@/platform/runtime')>()), openURL: vi.fn(() => true) }))
 const login = vi.hoisted(() => ({ register: vi.fn() }))
-vi.mock('@/services/loginApi', () => ({ loginApi: login }))
+vi.mock('@/services/account/loginApi', () => ({ loginApi: login }))
 const open = vi.hoisted(() => ({ getPhoneCode: vi.fn() }))
-vi.mock('@/services/openScfApi', () => ({ openScfApi: open }))
+vi.mock('@/services/account/openScfApi', () => ({ openScfApi: open }))
 const checks = vi.hoisted(() => ({ isExistCode: vi.fn(), isExistAccount: vi.fn() }))
-vi.mock('@/services/openCheck', () => checks)
+vi.mock('@/services/account/openCheck', () => checks)
 
 import Register from './register.vue'
 import { mountPage } from '@/platform/testing'

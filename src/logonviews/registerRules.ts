@@ -1,7 +1,7 @@
 // Field rules of the registration form, in the order they are tested.
 import type { FieldRule } from 'vant'
 import { NETWORK_ERROR_MSG } from '@/request/request'
-import type { ExistAnswer } from '@/services/openCheck'
+import type { ExistAnswer } from '@/services/account/openCheck'
 import { isLoginPhone } from './phone'
 
 export interface RegisterModel {

@@ -15,6 +15,7 @@ import {
   pageUrl,
   parseUrl,
   startPageStack,
+  type PageUrl,
 } from './navigation'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
 
@@ -34,12 +35,12 @@ function fixture(name: string, opts: { keepOnBack?: boolean } = {}) {
   })
 }
 
-const A = 'views/wms/receipt/index'
-const B = 'views/wms/receipt/approval'
-const C = 'views/wms/trace/index'
-const TAB_HOME = 'views/tabBar/app'
-const TAB_TODO = 'views/tabBar/todo'
-const LOGIN = 'logonviews/logon'
+const A = 'views/wms/receipt/index' as const
+const B = 'views/wms/receipt/approval' as const
+const C = 'views/wms/trace/index' as const
+const TAB_HOME = 'views/tabBar/app' as const
+const TAB_TODO = 'views/tabBar/todo' as const
+const LOGIN = 'logonviews/logon' as const
 
 async function settle() {
   await flushPromises()
@@ -86,11 +87,11 @@ describe('page urls', () => {
 describe('page stack', () => {
   it('should load then show, keep pages below alive, and show again on return', async () => {
     const w = host()
-    await startPageStack('', '/' + TAB_HOME)
+    await startPageStack('', `/${TAB_HOME}`)
     await navigateTo(pageUrl(A, { id: '7' }))
     await settle()
     await w.find(`[data-page="${A}"] button`).trigger('click')
-    await navigateTo('/' + B)
+    await navigateTo(`/${B}`)
     await settle()
     expect(events).toEqual(['home:load:{}', 'home:show', 'home:hide', 'A:load:{"id":"7"}', 'A:show', 'A:hide', 'B:load:{}', 'B:show'])
     expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_HOME, A, B])
@@ -107,8 +108,8 @@ describe('page stack', () => {
   it('should refuse a path outside the table or without a screen, log an error and keep the current page', async () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {})
     host()
-    await startPageStack('', '/' + TAB_HOME)
-    expect(await navigateTo('/views/nowhere/index')).toBe(false)
+    await startPageStack('', `/${TAB_HOME}`)
+    expect(await navigateTo('/views/nowhere/index' as PageUrl)).toBe(false)
     expect(await navigateTo('/views/wms/pledge/index')).toBe(false) // in the table, no screen yet
     expect(err).toHaveBeenCalledTimes(2)
     expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_HOME])
@@ -116,16 +117,16 @@ describe('page stack', () => {
 
   it('should open one page for a double tap on the same address', async () => {
     host()
-    await startPageStack('', '/' + TAB_HOME)
-    await Promise.all([navigateTo('/' + A + '?id=1'), navigateTo('/' + A + '?id=1')])
+    await startPageStack('', `/${TAB_HOME}`)
+    await Promise.all([navigateTo(`/${A}?id=1`), navigateTo(`/${A}?id=1`)])
     expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_HOME, A])
   })
 
   it('should replace the top page on redirect', async () => {
     host()
-    await startPageStack('', '/' + TAB_HOME)
-    await navigateTo('/' + A)
-    await redirectTo('/' + B)
+    await startPageStack('', `/${TAB_HOME}`)
+    await navigateTo(`/${A}`)
+    await redirectTo(`/${B}`)
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_HOME, B])
     expect(events).toContain('A:unload')
@@ -133,13 +134,13 @@ describe('page stack', () => {
 
   it('should close the pages above on a tab switch and keep tab pages alive', async () => {
     host()
-    await startPageStack('', '/' + TAB_HOME)
-    await navigateTo('/' + A)
-    await switchTab('/' + TAB_TODO)
+    await startPageStack('', `/${TAB_HOME}`)
+    await navigateTo(`/${A}`)
+    await switchTab(`/${TAB_TODO}`)
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_TODO])
     events.length = 0
-    await switchTab('/' + TAB_HOME)
+    await switchTab(`/${TAB_HOME}`)
     await settle()
     // the home tab was alive: shown again, not loaded again
     expect(events).toEqual(['todo:hide', 'home:show'])
@@ -147,9 +148,9 @@ describe('page stack', () => {
 
   it('should close every page on relaunch', async () => {
     host()
-    await startPageStack('', '/' + TAB_HOME)
-    await navigateTo('/' + A)
-    await reLaunch('/' + LOGIN)
+    await startPageStack('', `/${TAB_HOME}`)
+    await navigateTo(`/${A}`)
+    await reLaunch(`/${LOGIN}`)
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual([LOGIN])
     expect(events).toEqual(expect.arrayContaining(['A:unload', 'home:unload', 'login:load:{}']))
@@ -157,11 +158,11 @@ describe('page stack', () => {
 
   it('should let a page keep itself on the back key', async () => {
     host()
-    await startPageStack('', '/' + TAB_HOME)
-    await navigateTo('/' + C)
+    await startPageStack('', `/${TAB_HOME}`)
+    await navigateTo(`/${C}`)
     expect(pressBack()).toBe(false)
     expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_HOME, C])
-    await navigateTo('/' + A)
+    await navigateTo(`/${A}`)
     expect(pressBack()).toBe(true)
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_HOME, C])
@@ -169,18 +170,18 @@ describe('page stack', () => {
 
   it('should start on the page in the address, or the entry page when that is unknown', async () => {
     host()
-    await startPageStack('/' + A + '?id=5', '/' + TAB_HOME)
+    await startPageStack(`/${A}?id=5`, `/${TAB_HOME}`)
     expect(getCurrentPages()).toMatchObject([{ route: A, options: { id: '5' } }])
     resetNavigationForTests()
     registerPages({ [TAB_HOME]: async () => ({ default: fixture('home') }) })
-    await startPageStack('/views/nowhere', '/' + TAB_HOME)
+    await startPageStack('/views/nowhere', `/${TAB_HOME}`)
     expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_HOME])
   })
 
   it('should not let a navigation wait behind a relaunch that the launch check queued', async () => {
     host()
-    void reLaunch('/' + LOGIN)
-    await startPageStack('/' + A, '/' + TAB_HOME)
+    void reLaunch(`/${LOGIN}`)
+    await startPageStack(`/${A}`, `/${TAB_HOME}`)
     expect(getCurrentPages().map((p) => p.route)).toEqual([LOGIN])
   })
 })

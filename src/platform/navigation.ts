@@ -2,7 +2,7 @@
 // Pages below the top stay alive. The stack is mirrored in the address bar (hash history):
 // the browser's back button is the back key, and a reload is a cold start on the page in the address.
 import { markRaw, nextTick, reactive, type Component } from 'vue'
-import { findPage, tabIndexOf, type PageEntry } from '@/config/pages'
+import { findPage, tabIndexOf, type PageEntry, type PagePath, type PageUrl } from '@/config/pages'
 import {
   emptyHooks,
   fireBackPress,
@@ -73,8 +73,9 @@ export function parseUrl(url: string): { path: string; query: Query } {
   return { path, query }
 }
 
-/** Builds a page address, encoding each query value. */
-export function pageUrl(path: string, query: Record<string, unknown> = {}): string {
+export type { PagePath, PageUrl }
+
+function addressOf(path: string, query: Record<string, unknown>): string {
   const parts: string[] = []
   for (const [k, v] of Object.entries(query)) {
     if (v === undefined || v === null) continue
@@ -82,6 +83,11 @@ export function pageUrl(path: string, query: Record<string, unknown> = {}): stri
   }
   const p = '/' + path.replace(/^\/+/, '')
   return parts.length ? `${p}?${parts.join('&')}` : p
+}
+
+/** Builds a page address, encoding each query value. */
+export function pageUrl(path: PagePath, query: Record<string, unknown> = {}): PageUrl {
+  return addressOf(path, query) as PageUrl
 }
 
 // ---- history mirror ----
@@ -160,7 +166,7 @@ async function createEntry(url: string): Promise<StackEntry | null> {
   const component = markRaw((mod && mod.default) || mod) as Component
   const key = nextKey++
   const ctx: PageContext = reactive({ key, path, query, hooks: emptyHooks(), scrollTop: 0, loaded: false }) as PageContext
-  return { key, path, query, url: pageUrl(path, query), page, component, ctx: markRaw(ctx), isTab: tabIndexOf(path) >= 0 }
+  return { key, path, query, url: addressOf(path, query), page, component, ctx: markRaw(ctx), isTab: tabIndexOf(path) >= 0 }
 }
 
 function top(): StackEntry | undefined {
@@ -190,10 +196,10 @@ function unload(entry: StackEntry): void {
 
 // ---- the five operations ----
 
-export function navigateTo(url: string): Promise<boolean> {
+export function navigateTo(url: PageUrl): Promise<boolean> {
   const { path } = parseUrl(url)
   if (tabIndexOf(path) >= 0) return Promise.resolve(fail(`navigateTo cannot open a tab page: /${path}`))
-  const norm = pageUrl(path, parseUrl(url).query)
+  const norm = addressOf(path, parseUrl(url).query)
   if (inFlight.has(norm)) return Promise.resolve(false)
   inFlight.add(norm)
   return serial(async () => {
@@ -215,7 +221,7 @@ export function navigateTo(url: string): Promise<boolean> {
   })
 }
 
-export function redirectTo(url: string): Promise<boolean> {
+export function redirectTo(url: PageUrl): Promise<boolean> {
   const { path } = parseUrl(url)
   if (tabIndexOf(path) >= 0) return Promise.resolve(fail(`redirectTo cannot open a tab page: /${path}`))
   return serial(async () => {
@@ -285,22 +291,22 @@ async function resetTo(url: string, keepTabs: boolean): Promise<boolean> {
   return true
 }
 
-export function switchTab(url: string): Promise<boolean> {
+export function switchTab(url: PageUrl): Promise<boolean> {
   const { path } = parseUrl(url)
   if (tabIndexOf(path) < 0) return Promise.resolve(fail(`switchTab needs a tab page: /${path}`))
   return serial(() => {
     const t = top()
     if (t && t.isTab && t.path === path && pageState.stack.length === 1) return Promise.resolve(true)
-    return resetTo(pageUrl(path), true)
+    return resetTo(addressOf(path, {}), true)
   })
 }
 
-export function reLaunch(url: string): Promise<boolean> {
+export function reLaunch(url: PageUrl): Promise<boolean> {
   return serial(() => resetTo(url, false))
 }
 
 /** Opens the first page when nothing else opened one yet. */
-export function startPageStack(url: string, fallback: string): Promise<boolean> {
+export function startPageStack(url: string, fallback: PageUrl): Promise<boolean> {
   return serial(async () => {
     if (pageState.stack.length) return true
     const { path } = parseUrl(url)

@@ -36,8 +36,11 @@ export function openURL(url: unknown): boolean {
   return true
 }
 
-/** A browser cannot install a package: always reports failure. */
-export function installPackage(_filePath: string): Promise<{ ok: false; errMsg: string }> {
+/**
+ * Installs a downloaded package; `force` installs it even when it is not newer than the running
+ * one. A browser cannot install a package: always reports failure.
+ */
+export function installPackage(_filePath: string, _force = false): Promise<{ ok: boolean; errMsg: string }> {
   return Promise.resolve({ ok: false, errMsg: 'install is not possible in a browser' })
 }
 

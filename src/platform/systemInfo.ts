@@ -61,3 +61,8 @@ export function getSystemInfoSync() {
     safeAreaInsets: { ...insets },
   }
 }
+
+/** Whether the screen has a notch: a top inset taller than a plain status bar. */
+export function hasNotchInScreen(): boolean {
+  return getSystemInfoSync().safeAreaInsets.top > 20
+}

@@ -1,6 +1,5 @@
 import { appSettings } from '@/config/appSettings'
 import { httpRequest } from '@/platform/http'
-import { sessionStore } from '@/store'
 import { filterParams } from '@/utils/validators'
 
 /**
@@ -20,6 +19,9 @@ export interface PageResult<T = any> {
   total: number
 }
 
+/** The record a service operation sends, as query or body: a page query with its filters, a key, a whole record. */
+export type Query = Record<string, unknown>
+
 export interface RequestOptions {
   /** path of the operation; the wrappers replace it by base address + path */
   url: string
@@ -34,6 +36,15 @@ export interface RequestOptions {
 export const NETWORK_ERROR_MSG = '网络异常，请稍后重试'
 
 const TOKEN_HEADER = 'X-API-TOKEN'
+
+// The session store hands over its token once at start-up; the layer reads it at send time and
+// so never imports the store (whose actions send requests themselves).
+let tokenSource: () => unknown = () => ''
+
+/** Where every request takes its "X-API-TOKEN" from, read at send time. */
+export function setTokenSource(source: () => unknown): void {
+  tokenSource = source
+}
 
 function failed<T>(): ApiResponse<T> {
   return { success: false, errorMsg: NETWORK_ERROR_MSG }
@@ -61,7 +72,7 @@ function deleteQuery(data: Record<string, unknown>): string {
 }
 
 function headerRecord(header: Record<string, unknown> | undefined): Record<string, string> {
-  const out: Record<string, string> = { [TOKEN_HEADER]: String(sessionStore().token ?? '') }
+  const out: Record<string, string> = { [TOKEN_HEADER]: String(tokenSource() ?? '') }
   if (header && typeof header === 'object') {
     for (const name of Object.keys(header)) {
       // header names are case-insensitive: the caller's token replaces ours in any spelling
@@ -106,23 +117,29 @@ export function request<T = any>(options: RequestOptions): Promise<ApiResponse<T
   return requestApi<T>(copy.url, copy.method, copy.data, copy.header)
 }
 
-export function scfRequest<T = any>(options: RequestOptions, optionsOnly?: false): Promise<ApiResponse<T>>
-export function scfRequest<O extends RequestOptions>(options: O, optionsOnly: true): O
-export function scfRequest(options: RequestOptions, optionsOnly?: boolean): RequestOptions | Promise<ApiResponse>
-export function scfRequest(options: RequestOptions, optionsOnly?: boolean): RequestOptions | Promise<ApiResponse> {
-  options.url = appSettings.api_url_dev.scf + options.url
-  if (optionsOnly) return options
-  return request(options)
+/** A request function bound to one server: the path of its options is put after the server's base address. */
+export interface ServerRequest {
+  <T = any>(options: RequestOptions, optionsOnly?: false): Promise<ApiResponse<T>>
+  /** the options-only form: the caller's own record with its full address, unsent */
+  <O extends RequestOptions>(options: O, optionsOnly: true): O
+  (options: RequestOptions, optionsOnly?: boolean): RequestOptions | Promise<ApiResponse>
 }
 
-export function apiRequest<T = any>(options: RequestOptions, optionsOnly?: false): Promise<ApiResponse<T>>
-export function apiRequest<O extends RequestOptions>(options: O, optionsOnly: true): O
-export function apiRequest(options: RequestOptions, optionsOnly?: boolean): RequestOptions | Promise<ApiResponse>
-export function apiRequest(options: RequestOptions, optionsOnly?: boolean): RequestOptions | Promise<ApiResponse> {
-  options.url = appSettings.api_url_dev.api + options.url
-  if (optionsOnly) return options
-  return request(options)
+type Server = 'scf' | 'api'
+
+function serverRequest(server: Server): ServerRequest {
+  return ((options: RequestOptions, optionsOnly?: boolean) => {
+    options.url = appSettings.api_url_dev[server] + options.url
+    if (optionsOnly) return options
+    return request(options)
+  }) as ServerRequest
 }
+
+/** The business server. */
+export const scfRequest = serverRequest('scf')
+
+/** The login and account server. */
+export const apiRequest = serverRequest('api')
 
 // Reading an answer. Every screen reads the envelope through these, never by hand: a completed
 // exchange may have yielded an HTML page, a text or a record without `success`.

@@ -5,7 +5,7 @@ import { getStorageSync } from '@/platform/storage'
 import { SESSION_STAMP_KEY, sessionStore, useSessionStore } from './index'
 
 const api = vi.hoisted(() => ({ getUserInfo: vi.fn(), logout: vi.fn() }))
-vi.mock('@/services/loginApi', () => api)
+vi.mock('@/services/account/loginApi', () => api)
 
 function deferred<T>() {
   let resolve!: (v: T) => void

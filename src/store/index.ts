@@ -1,8 +1,9 @@
 import { computed, reactive, ref } from 'vue'
 import { createPinia, defineStore, getActivePinia, type Pinia } from 'pinia'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import * as loginApi from '@/services/loginApi'
-import type { UserInfo } from '@/services/loginApi'
+import { latest, setTokenSource } from '@/request/request'
+import * as loginApi from '@/services/account/loginApi'
+import type { UserInfo } from '@/services/account/loginApi'
 
 export const SESS_HAS_LOGIN = 'sess_hasLogin'
 export const SESS_TOKEN = 'sess_token'
@@ -72,10 +73,10 @@ export const useSessionStore = defineStore('session', () => {
     },
   }
 
-  // Each user-record request and each session change takes a new number; an answer is stored
-  // only while its number is still the latest, so neither an older request nor one from the
-  // previous session can overwrite what is current.
-  let userInfoRequest = 0
+  // Each user-record request and each session change starts a new turn; an answer is stored only
+  // while its turn is still the latest, so neither an older request nor one from the previous
+  // session can overwrite what is current.
+  const userInfoTurn = latest()
 
   function setToken(value?: string) {
     const value_ = text(value)
@@ -97,9 +98,9 @@ export const useSessionStore = defineStore('session', () => {
   }
 
   async function getUserInfo(): Promise<void> {
-    const mine = ++userInfoRequest
+    const isCurrent = userInfoTurn()
     const res = await loginApi.getUserInfo()
-    if (mine !== userInfoRequest) return
+    if (!isCurrent()) return
     // stored whatever `success` says
     const data = (res as { data?: unknown } | null)?.data
     if (!isRecord(data)) return
@@ -108,7 +109,7 @@ export const useSessionStore = defineStore('session', () => {
   }
 
   function resetUserInfo() {
-    userInfoRequest++
+    userInfoTurn()
     setToken('')
     writeDevice(SESS_TOKEN, '')
     setUserName()
@@ -118,7 +119,7 @@ export const useSessionStore = defineStore('session', () => {
 
   /** Stores a new login: the previous user's name and record go first, then the token and stamp. */
   function loginSucceeded(newToken: string) {
-    userInfoRequest++
+    userInfoTurn()
     setUserName()
     setUserInfo()
     setToken(newToken)
@@ -162,3 +163,6 @@ export function sessionStore() {
   standalone ??= createPinia()
   return useSessionStore(standalone)
 }
+
+// every request carries the token of the session at the time it is sent
+setTokenSource(() => sessionStore().token)

@@ -1,4 +1,4 @@
-import { scfRequest, type ApiResponse, type PageResult } from '@/request/request'
+import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
 
 /** A business step the server has put before the logged-in user. */
 export interface TodoItem {
@@ -47,11 +47,11 @@ export function haveTodoCount(): Promise<ApiResponse<number>> {
   return scfRequest<number>({ url: '/rest/support/todo/haveTodo/count', method: 'get' })
 }
 
-export function add(data?: Record<string, unknown>): Promise<ApiResponse> {
+export function add(data?: Query): Promise<ApiResponse> {
   return scfRequest({ url: '/rest/support/todo/add', method: 'post', data })
 }
 
-export function edit(data?: Record<string, unknown>): Promise<ApiResponse> {
+export function edit(data?: Query): Promise<ApiResponse> {
   return scfRequest({ url: '/rest/support/todo/edit', method: 'put', data })
 }
 

@@ -1,4 +1,4 @@
-import { scfRequest, type ApiResponse, type RequestOptions } from '@/request/request'
+import { scfRequest, type ApiResponse, type RequestOptions, type Query } from '@/request/request'
 
 /** A stored file. */
 export interface FileRecord {
@@ -23,7 +23,7 @@ export function list(params: { ids: FileIds }): Promise<ApiResponse<FileRecord[]
   return scfRequest<FileRecord[]>({ url: '/rest/system/file/detail/list', method: 'get', data: { ids } })
 }
 
-export function remove(data: Record<string, unknown>): Promise<ApiResponse> {
+export function remove(data: Query): Promise<ApiResponse> {
   return scfRequest({ url: '/rest/system/file/remove', method: 'delete', data })
 }
 

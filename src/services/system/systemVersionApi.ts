@@ -1,4 +1,4 @@
-import { scfRequest, type ApiResponse, type RequestOptions } from '@/request/request'
+import { scfRequest, type ApiResponse, type RequestOptions, type Query } from '@/request/request'
 
 /** Query of `getNew`. */
 export interface VersionQuery {
@@ -22,23 +22,23 @@ export function getNew(params: VersionQuery): Promise<ApiResponse<UpdateInfo>> {
   return scfRequest<UpdateInfo>({ url: 'rest/system/version/getNew', method: 'get', data: params })
 }
 
-export function pageList(params?: Record<string, unknown>): Promise<ApiResponse> {
+export function pageList(params?: Query): Promise<ApiResponse> {
   return scfRequest({ url: 'rest/system/version/pageList', method: 'get', data: params })
 }
 
-export function detail(params?: Record<string, unknown>): Promise<ApiResponse> {
+export function detail(params?: Query): Promise<ApiResponse> {
   return scfRequest({ url: 'rest/system/version/detail', method: 'get', data: params })
 }
 
-export function add(data?: Record<string, unknown>): Promise<ApiResponse> {
+export function add(data?: Query): Promise<ApiResponse> {
   return scfRequest({ url: 'rest/system/version/add', method: 'post', data })
 }
 
-export function edit(data?: Record<string, unknown>): Promise<ApiResponse> {
+export function edit(data?: Query): Promise<ApiResponse> {
   return scfRequest({ url: 'rest/system/version/edit', method: 'put', data })
 }
 
-export function remove(data?: Record<string, unknown>): Promise<ApiResponse> {
+export function remove(data?: Query): Promise<ApiResponse> {
   return scfRequest({ url: 'rest/system/version/remove', method: 'delete', data })
 }
 

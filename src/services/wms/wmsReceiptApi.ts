@@ -1,7 +1,4 @@
-import { scfRequest, type ApiResponse, type PageResult } from '@/request/request'
-
-/** A query record as list and detail screens send it. */
-export type Query = Record<string, unknown>
+import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
 
 /** A warehouse receipt; every step sends the whole record back. */
 export interface WarehouseReceipt {

@@ -1,9 +1,7 @@
-import { scfRequest, type ApiResponse, type PageResult } from '@/request/request'
+import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
 import type { ProcedureStep } from '@/components/qoSteps/swapObj'
 
 export type { ProcedureStep }
-
-type Query = Record<string, unknown>
 
 /** "order_receipt" for a receipt, "receipt_delivery" for a change (keyed by its `changeReceiptNo`). */
 export type ProcedureCode = 'order_receipt' | 'receipt_delivery'

@@ -1,7 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult } from '@/request/request'
+import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
 import type { StorageLocation } from './wmsLocationApi'
-
-type Query = Record<string, unknown>
 
 /** A location as the select location screen picks it for one goods line. */
 export interface PickedLocation extends StorageLocation {

@@ -1,6 +1,4 @@
-import { scfRequest, type ApiResponse, type PageResult } from '@/request/request'
-
-type Query = Record<string, unknown>
+import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
 
 /** One recorded action on a business record, with the hash of the block that holds it. */
 export interface TracingRecord {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getZeroData, gridFor, listApp1, listApp2, listApp3, tileUrl, type AppGroup } from './appGrid'
+import { getZeroData, gridFor, listApp1, listApp2, listApp3, tileUrl, type AppEntry, type AppGroup } from './appGrid'
 
 type Tile = [string, string | undefined, string]
 type Row = [string, string, (Tile | null)[]]
@@ -80,7 +80,7 @@ describe('role grids', () => {
     expect(listApp1.flatMap((g) => g.app).find((t) => t.name === '设备告警')?.rout).toBe('/views/risk/deviceWarning/index')
   })
 
-  it.each([
+  it.each<[AppEntry, string | null]>([
     [{ rout: '/views/wms/receipt/indexChange?type=out', data: '' }, '/views/wms/receipt/indexChange?type=out'],
     [{ rout: '/views/wms/receipt/index', data: 'a=1' }, '/views/wms/receipt/index?a=1'],
     [{}, null],

@@ -1,5 +1,7 @@
 // The home tab's tile grids, one per role, and its figure texts.
 import { $numberToString } from '@/common/helpers'
+import { isRegistered, navigateTo } from '@/platform/navigation'
+import type { PageUrl } from '@/config/pages'
 
 export interface AppEntry {
   name?: string
@@ -8,7 +10,7 @@ export interface AppEntry {
   /** picture of the tile */
   icon?: string
   /** page path to open, with its fixed query */
-  rout?: string
+  rout?: PageUrl
   /** query text appended after "?" when not empty */
   data?: string
 }
@@ -49,7 +51,7 @@ const ICONS: Record<string, string> = {
   应收结算: 'static/tabBar/icons/receivable_settle.png',
 }
 
-function tile(name: string, id: string | undefined, rout: string): AppEntry {
+function tile(name: string, id: string | undefined, rout: PageUrl): AppEntry {
   return { name, id, color: '', icon: ICONS[name], rout, data: '' }
 }
 
@@ -172,6 +174,49 @@ export const listApp3: readonly AppGroup[] = [
 /** The grid of any other role. */
 export const listApp: readonly AppGroup[] = []
 
+function msgTile(name: string, icon: 'coupon' | 'warning', color: string, rout: PageUrl): AppEntry {
+  return { name, id: '', color, icon, rout, data: '' }
+}
+
+/** The message page's board: here `icon` is a kit icon and `color` the square behind it. */
+export const msgListApp: readonly AppGroup[] = [
+  {
+    title: '示例',
+    id: '',
+    app: [
+      msgTile('信息列表', 'coupon', '#3c9cff', '/views/wms/receipt/index'),
+      msgTile('仓单变更', 'warning', '#f9ae3d', '/views/wms/receipt/indexChange'),
+    ],
+  },
+  {
+    title: '仓单列表',
+    id: '',
+    app: [
+      msgTile('仓单列表', 'coupon', '#5ac725', '/views/wms/receipt/index'),
+      msgTile('仓单变更', 'warning', '#f56c6c', '/views/wms/receipt/indexChange'),
+    ],
+  },
+  {
+    title: '质押模块',
+    id: '',
+    app: [
+      msgTile('融资信息', 'coupon', '#2979ff', '/views/wms/protocol/index'),
+      msgTile('质押信息', 'warning', '#ff9900', '/views/wms/pledge/index'),
+      msgTile('解质押信息', 'warning', '#19be6b', '/views/wms/rpledge/index'),
+      msgTile('处置记录', 'warning', '#fa3534', '/views/wms/dispose/index'),
+      msgTile('货物价格', 'warning', '#9c6ade', '/views/wms/price/index'),
+    ],
+  },
+  {
+    title: '企业管理',
+    id: '',
+    app: [
+      msgTile('企业信息', 'coupon', '#00b5c8', '/views/manage/enterprise/index'),
+      msgTile('企业编辑', 'coupon', '#e6a23c', '/views/manage/enterprise/edit'),
+    ],
+  },
+]
+
 export const ROLE_WAREHOUSE_NAME = '仓储方'
 export const ROLE_FUNDER_NAME = '资金方'
 export const ROLE_INVENTORY_NAME = '存货人'
@@ -234,9 +279,22 @@ export function gridFor(roleName: string): readonly AppGroup[] {
 }
 
 /** The address a tile opens, or null for a blank cell. */
-export function tileUrl(item: AppEntry): string | null {
+export function tileUrl(item: AppEntry): PageUrl | null {
   if (!item.rout) return null
-  return item.data ? `${item.rout}?${item.data}` : item.rout
+  return item.data ? (`${item.rout}?${item.data}` as PageUrl) : item.rout
+}
+
+/** Pushes a page by its address; a page that is not registered opens nothing. */
+export function openPage(url: PageUrl): boolean {
+  if (!isRegistered(url.split('?')[0])) return false
+  void navigateTo(url)
+  return true
+}
+
+/** A tile's tap on the home grid and the message page: its page, or nothing for a blank cell. */
+export function itemClick(item: AppEntry): void {
+  const url = tileUrl(item)
+  if (url) openPage(url)
 }
 
 function isZero(value: unknown): boolean {

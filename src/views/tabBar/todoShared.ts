@@ -1,9 +1,9 @@
 // What the home, to-do and my tabs share about to-do items: the badge on "待办" and opening an
 // item's page.
-import { isRegistered, navigateTo } from '@/platform/navigation'
+import { isRegistered, navigateTo, type PageUrl } from '@/platform/navigation'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabBar'
 import { tabIndexOf } from '@/config/pages'
-import type { ApiResponse } from '@/request/request'
+import { latest, type ApiResponse } from '@/request/request'
 import { supportTodoApi, type TodoItem } from '@/services/support/supportTodoApi'
 
 export const TODO_TAB_INDEX = tabIndexOf('views/tabBar/todo')
@@ -22,13 +22,13 @@ export interface CountAnswer {
 }
 
 // shared by the three tabs: whichever asked last decides the badge
-let countRequest = 0
+const countTurn = latest()
 
 /** The badge rule: the pending count on "待办", no badge for 0 or no number. */
 export async function apiGetCount(): Promise<CountAnswer> {
-  const mine = ++countRequest
+  const isCurrent = countTurn()
   const res = await supportTodoApi.count()
-  if (mine !== countRequest) return { current: false, value: undefined }
+  if (!isCurrent()) return { current: false, value: undefined }
   const value = countOf(res)
   if (value) setTabBarBadge(TODO_TAB_INDEX, String(value))
   else removeTabBarBadge(TODO_TAB_INDEX)
@@ -46,13 +46,14 @@ export function countText(value: unknown): string {
  * The address a to-do item opens: its `todoAppUrl` with the encoded key as `id`, or null when the
  * item names no page of the app that exists.
  */
-export function todoTarget(item: TodoItem | undefined | null): string | null {
+export function todoTarget(item: TodoItem | undefined | null): PageUrl | null {
   const address = typeof item?.todoAppUrl === 'string' ? item.todoAppUrl.trim() : ''
   if (!address) return null
   const path = address.split('?')[0].replace(/^\/+/, '')
   if (!isRegistered(path) || tabIndexOf(path) >= 0) return null
   const key = item?.bizPkValue == null ? '' : String(item.bizPkValue)
-  return `${address}${address.includes('?') ? '&' : '?'}id=${encodeURIComponent(key)}`
+  // the path is one of the page table's (checked above)
+  return `${address}${address.includes('?') ? '&' : '?'}id=${encodeURIComponent(key)}` as PageUrl
 }
 
 /** Opens the item's page; an item that names none does nothing. */

@@ -4,7 +4,7 @@
 // Kept here: at most one page request at a time; an answer from before a reset is dropped; an
 // answer without a usable page changes neither the list nor the paging.
 import { reactive, ref, type Ref } from 'vue'
-import type { ApiResponse } from '@/request/request'
+import { latest, type ApiResponse } from '@/request/request'
 import type { TodoItem, TodoPage, TodoPageQuery } from '@/services/support/supportTodoApi'
 
 export const TODO_PAGE_SIZE = 10
@@ -39,14 +39,16 @@ export function readTodoPage(res: ApiResponse<TodoPage> | undefined, asked: Todo
 export function useTodoPaging(fetchPage: (query: TodoPageQuery) => Promise<ApiResponse<TodoPage>>) {
   const pageInfo = reactive<TodoPageInfo>({ current: 0, size: TODO_PAGE_SIZE, total: 0 })
   const list = ref([]) as Ref<TodoItem[]>
-  let generation = 0
+  // a reset starts a new turn: an answer asked for before it is dropped
+  const turn = latest()
+  let isCurrent = turn()
   let inFlight = false
 
   /** Asks for the page of `pageInfo`; a call while one is under way does nothing. */
   async function load(): Promise<void> {
     if (inFlight) return
     inFlight = true
-    const mine = generation
+    const mine = isCurrent
     const query: TodoPageQuery = { current: pageInfo.current, size: pageInfo.size }
     let res: ApiResponse<TodoPage> | undefined
     try {
@@ -54,7 +56,7 @@ export function useTodoPaging(fetchPage: (query: TodoPageQuery) => Promise<ApiRe
     } catch (err) {
       console.error(err)
     }
-    if (mine !== generation) return
+    if (!mine()) return
     inFlight = false
     const page = readTodoPage(res, query)
     if (!page) return
@@ -67,7 +69,7 @@ export function useTodoPaging(fetchPage: (query: TodoPageQuery) => Promise<ApiRe
 
   /** Paging back to page 0; whatever is under way belongs to the old paging. The list stays until the first page replaces it. */
   function reset(): void {
-    generation++
+    isCurrent = turn()
     inFlight = false
     pageInfo.current = 0
     pageInfo.size = TODO_PAGE_SIZE

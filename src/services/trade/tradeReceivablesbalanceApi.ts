@@ -1,0 +1,48 @@
+import type { PageResult } from '@/request/request'
+import { operation, type Paged, type Query } from './operations'
+
+/** How the proceeds of a financed receivables order were settled to the payee. */
+export interface ReceivablesBalance {
+  id: number | string
+  receivablesOrderNo?: string
+  lenderUserDm?: string
+  lenderUserName?: string
+  recipientUserDm?: string
+  recipientUserName?: string
+  balanceName?: string
+  balanceNo?: string
+  balanceBank?: string
+  /** yuan */
+  accountAmount?: number | null
+  applyAmount?: number | null
+  interestAmount?: number | null
+  serviceCharge?: number | null
+  balanceTime?: string
+}
+
+/** The settlement list's filter: twelve keys, of which the screen sets four. */
+export interface ReceivablesBalanceFilter {
+  recipientUserDm: string
+  recipientUserName: string
+  lenderUserDm: string
+  lenderUserName: string
+  receivablesRepaymentNo: string
+  receivablesFinancialApplyNo: string
+  receivablesOrderNo: string
+  repaymentUserDm: string
+  repaymentUserName: string
+  repaymentName: string
+  RepaymentNo: string
+  status: string | number
+}
+
+
+const RESOURCE = 'rest/trade/receivablesbalance'
+
+export const pageList = operation<Paged<ReceivablesBalanceFilter>, PageResult<ReceivablesBalance>>(RESOURCE, 'pageList', 'get')
+export const detail = operation<{ id: string | number }, ReceivablesBalance>(RESOURCE, 'detail', 'get')
+export const add = operation<Query>(RESOURCE, 'add', 'post')
+export const edit = operation<Query>(RESOURCE, 'edit', 'put')
+export const remove = operation<Query>(RESOURCE, 'remove', 'delete')
+
+export const tradeReceivablesbalanceApi = { pageList, detail, add, edit, remove }

@@ -9,7 +9,8 @@ import { iconFontFile } from './scripts/iconFont.ts'
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // no component here or in the kit uses the options API: the framework leaves it out
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontFile(),
     compressBuild(),

@@ -28,7 +28,15 @@ if (build.status !== 0) {
   process.exit(build.status ?? 1)
 }
 
-const servers = await startServers({ dir: join(root, 'dist'), appPort, scfPort, apiPort, scfUrl: env.VITE_SCF_URL, apiUrl: env.VITE_API_URL })
+// a port in use stops the start with one line naming it and the variable that moves it
+function portInUse(err) {
+  if (err?.code !== 'EADDRINUSE') throw err
+  const variable = err.port === scfPort ? 'MOCK_SCF_PORT' : err.port === apiPort ? 'MOCK_API_PORT' : 'APP_PORT'
+  console.error(`npm start: port ${err.port ?? ''} is already in use; set ${variable} to a free port`)
+  process.exit(1)
+}
+
+const servers = await startServers({ dir: join(root, 'dist'), appPort, scfPort, apiPort, scfUrl: env.VITE_SCF_URL, apiUrl: env.VITE_API_URL }).catch(portInUse)
 const where = (url, port) => (url.startsWith('/') ? `http://localhost:${servers.app.port}${url}  (mock; also on port ${port})` : `${url}  (mock on port ${port})`)
 
 const pad = (s, n) => String(s) + ' '.repeat(Math.max(1, n - String(s).length))

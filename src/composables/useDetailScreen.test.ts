@@ -256,6 +256,24 @@ describe('loading', () => {
     expect(fixtureApi.detail).toHaveBeenCalledTimes(afterShow)
   })
 
+  it.each([
+    ['its record', { success: true, data: { id: 42, status: 0, pledgeNo: 'ZY1' } }],
+    ['a failure', { success: false, errorMsg: '模拟失败' }],
+  ])('should show the skeleton, not blank rows, until the first answer brings %s', async (_, answer) => {
+    logInAs('funder')
+    const held = deferred<ApiResponse<any>>()
+    fixtureApi.detail = vi.fn(() => held.promise)
+    const page = mountPage(DetailTabs, { query: { id: '42' }, global: { plugins: [pinia] } })
+    await page.load()
+    await settle()
+    expect(page.wrapper.find('.detail-skeleton').exists()).toBe(true)
+    expect(page.wrapper.find('.info-row').exists()).toBe(false)
+    held.resolve(answer as ApiResponse<any>)
+    await settle()
+    expect(page.wrapper.find('.detail-skeleton').exists()).toBe(false)
+    expect(page.wrapper.find('.info-row').exists()).toBe(true)
+  })
+
   it('should never let an older answer replace a newer record', async () => {
     logInAs('funder')
     const { screen } = await open(DetailTabs, { id: 42, status: 0 })

@@ -7,7 +7,7 @@
 // - no step is built from a record that failed to load (before the first successful load there is none);
 // - the answer of the latest load wins (an older one is dropped), and a follow-up answer is kept
 //   only while its record is the one of the latest load and no newer follow-up of its kind was sent.
-import { computed, reactive, ref, toRaw, type Ref } from 'vue'
+import { computed, reactive, readonly, ref, toRaw, type Ref } from 'vue'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { showModal } from '@/platform/ui'
 import { sameCode } from '@/common/helpers'
@@ -58,6 +58,7 @@ export function useDetailScreen<T extends object, FL = Record<never, never>>(
   // before the first load the defaults: every row draws, '' where a value is absent
   const form = ref({ ...(def.defaults ?? {}) }) as Ref<T>
   const loaded = ref(false)
+  const answered = ref(false)
   const tabNames = (f: T) => (typeof def.tabs === 'function' ? def.tabs(f) : (def.tabs ?? []))
   const tabsList = ref(tabNames(form.value).map((name) => ({ name })))
   const current = ref(0)
@@ -141,8 +142,10 @@ export function useDetailScreen<T extends object, FL = Record<never, never>>(
     } catch (err) {
       console.error(err)
     }
+    if (!isCurrent()) return false
+    answered.value = true
     const record = recordOf(res)
-    if (!record || !isCurrent()) return false
+    if (!record) return false
     form.value = record
     loaded.value = true
     verifyHidden()
@@ -264,6 +267,7 @@ export function useDetailScreen<T extends object, FL = Record<never, never>>(
     id,
     form,
     loaded,
+    answered: readonly(answered),
     follow: follow as FollowRefs<FL>,
     title,
     tabsList,

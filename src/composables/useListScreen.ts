@@ -17,7 +17,7 @@ import { isOk, latest, recordOf, type ApiResponse, type PageResult } from '@/req
 import { notify } from '@/components/toast'
 import { currentRole } from './useRole'
 import { useSingleFlight } from './useSingleFlight'
-import type { CardAction, KeyOf, ListScreenDef, ListScreenState, ListVariant, LoadMoreState, LoadText, PageInfo, ReloadForm } from './types'
+import type { CardAction, FirstPageState, KeyOf, ListScreenDef, ListScreenState, ListVariant, LoadMoreState, LoadText, PageInfo, ReloadForm } from './types'
 
 export type * from './types'
 
@@ -74,6 +74,7 @@ export function useListScreen<R extends object, F extends object>(def: ListScree
   const show_u_popup = ref(false)
   const statusShow = ref(false)
   const loading = ref(false)
+  const firstPage = ref<FirstPageState>('waiting')
 
   const initialLoadState = (): LoadMoreState => ({ status: 'loadmore', iconType: 'flower', isDot: false, loadText: { ...loadText } })
   const pageInfo = reactive<PageInfo & Partial<LoadMoreState>>({ current: 1, size, total: 0 })
@@ -105,6 +106,7 @@ export function useListScreen<R extends object, F extends object>(def: ListScree
     if (def.fixedKeys) Object.assign(filter, def.fixedKeys(screen))
     const mine = isCurrent
     loading.value = true
+    if (!records.value.length) firstPage.value = 'waiting'
     let res: ApiResponse<PageResult<R>> | undefined
     try {
       res = await def.pageList(requestParams())
@@ -116,11 +118,13 @@ export function useListScreen<R extends object, F extends object>(def: ListScree
     const page = usablePage<R>(res, requireSuccess)
     if (!page) {
       failed = true
+      if (!records.value.length) firstPage.value = 'failed'
       // the line must not spin on: the next reach of the bottom or tap asks again
       if (loadState.status === 'loading') loadState.status = 'loadmore'
       return false
     }
     failed = false
+    firstPage.value = 'answered'
     records.value.push(...page.records)
     pageInfo.total = page.total
     if (records.value.length >= page.total) loadState.status = 'nomore'
@@ -161,6 +165,7 @@ export function useListScreen<R extends object, F extends object>(def: ListScree
     records.value = []
     pageInfo.current = 1
     pageInfo.total = 0
+    firstPage.value = 'waiting'
   }
 
   function freshLoad(): Promise<boolean> {
@@ -184,6 +189,7 @@ export function useListScreen<R extends object, F extends object>(def: ListScree
         else delete filter[key]
       }
     }
+    for (const key of def.emptyOnReset ?? []) if (!keep.has(key)) filter[key] = ''
     statusText.value = ''
     pageInfo.size = size
     Object.assign(loadState, initialLoadState())
@@ -229,16 +235,48 @@ export function useListScreen<R extends object, F extends object>(def: ListScree
     return action.run(async () => {
       if (act.recheck) {
         const key = act.recheck.key
-        const fresh = recordOf(await act.recheck.request(record)) as Record<string, unknown> | undefined
-        if (!fresh) return false
+        let res: ApiResponse<unknown> | undefined
+        try {
+          res = await act.recheck.request(record)
+        } catch (err) {
+          console.error(err)
+        }
+        const fresh = recordOf(res) as Record<string, unknown> | undefined
+        // without the server's status the action cannot know the card is still as listed
+        if (!fresh) {
+          notify(act.toast, act.fail, 'error')
+          return false
+        }
         if (String(fresh[key]) !== String((record as Record<string, unknown>)[key])) {
           notify('page', act.recheck.staleText, 'error')
           return false
         }
       }
+      if (act.guard) {
+        const refused = await act.guard(record)
+        if (refused) {
+          notify('page', refused, 'error')
+          return false
+        }
+      }
       const choice = await showModal({ title: '提示', content: act.content, showCancel: true })
       if (!choice.confirm) return false
-      const body = act.build(record)
+      let source = record
+      if (act.reread) {
+        let fresh: R | undefined
+        try {
+          fresh = recordOf(await act.reread.request(record)) as R | undefined
+        } catch (err) {
+          console.error(err)
+        }
+        if (!fresh || !act.reread.still(fresh)) {
+          notify(act.toast, act.fail, 'error')
+          after(fresh ? (act.reread.afterStale ?? 'none') : act.afterFail)
+          return false
+        }
+        source = fresh
+      }
+      const body = act.build(source)
       if (act.emptyFirst) clearList()
       let res: ApiResponse<unknown> | undefined
       try {
@@ -263,6 +301,7 @@ export function useListScreen<R extends object, F extends object>(def: ListScree
     show_u_popup,
     statusShow,
     loading: readonly(loading),
+    firstPage: readonly(firstPage),
     acting: action.busy,
     apiPageList,
     changePageInfo,

@@ -6,6 +6,8 @@ export interface PageStyle {
   navigationBarTitleText?: string
   /** status-bar text colour of pages that draw their own bar */
   statusBarText?: 'white' | 'black'
+  /** background of the bar the page shows at its top; the window default when not given */
+  navigationBarBackgroundColor?: string
   enablePullDownRefresh?: boolean
 }
 
@@ -52,8 +54,8 @@ export const tabBar = {
 
 /** All pages, in table order. Page paths elsewhere in the app are checked against this table. */
 const pageTable = [
-  { path: 'views/tabBar/app', style: { navigationStyle: 'custom', statusBarText: 'white' }, isTabBar: true, isQuit: true },
-  { path: 'views/tabBar/myself', style: { navigationStyle: 'custom', statusBarText: 'white' }, isTabBar: true, isQuit: true },
+  { path: 'views/tabBar/app', style: { navigationStyle: 'custom', statusBarText: 'white', navigationBarBackgroundColor: '#1f6fff' }, isTabBar: true, isQuit: true },
+  { path: 'views/tabBar/myself', style: { navigationStyle: 'custom', statusBarText: 'white', navigationBarBackgroundColor: '#2a7bff' }, isTabBar: true, isQuit: true },
   { path: 'views/tabBar/todo', style: { navigationStyle: 'custom', statusBarText: 'black' }, isTabBar: true, isQuit: true },
   { path: 'views/tabBar/statisticsLite', style: { navigationStyle: 'custom', statusBarText: 'black' }, isTabBar: true, isQuit: true },
   { path: 'views/webView/index', style: { navigationStyle: 'custom', statusBarText: 'black' } },
@@ -153,6 +155,11 @@ const byPath = new Map<string, PageEntry>(pages.map((p) => [p.path, p]))
 
 export function findPage(path: string): PageEntry | undefined {
   return byPath.get(path.replace(/^\//, ''))
+}
+
+/** The colour a phone's status bar takes on the page: its bar's background. */
+export function themeColorOf(page: PageEntry | undefined): string {
+  return page?.style.navigationBarBackgroundColor ?? windowDefaults.navigationBarBackgroundColor
 }
 
 export function tabIndexOf(path: string): number {

@@ -12,12 +12,14 @@ import {
   reLaunch,
   getCurrentPages,
   pressBack,
+  backArrow,
   pageUrl,
   parseUrl,
   startPageStack,
   type PageUrl,
 } from './navigation'
 import { onBackPress, onHide, onLoad, onShow, onUnload } from './lifecycle'
+import { registerOverlay, resetOverlaysForTests } from './overlays'
 
 const events: string[] = []
 
@@ -62,6 +64,7 @@ afterEach(() => {
 
 beforeEach(() => {
   resetNavigationForTests()
+  resetOverlaysForTests()
   events.length = 0
   registerPages({
     [A]: async () => ({ default: fixture('A') }),
@@ -166,6 +169,36 @@ describe('page stack', () => {
     expect(pressBack()).toBe(true)
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_HOME, C])
+  })
+
+  it.each([
+    ['the back arrow', () => backArrow()],
+    ['the back key', () => pressBack()],
+  ])('should take a lone deep page home on %s, keeping what a page that keeps itself keeps', async (_, back) => {
+    host()
+    await startPageStack(`/${B}?id=3`, `/${TAB_HOME}`)
+    expect(getCurrentPages()).toMatchObject([{ route: B, options: { id: '3' } }])
+    await back()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_HOME])
+    await reLaunch(`/${LOGIN}`)
+    await back()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([LOGIN])
+  })
+
+  it('should close what is open over the page before the back key leaves it', async () => {
+    host()
+    await startPageStack('', `/${TAB_HOME}`)
+    await navigateTo(`/${A}`)
+    let closed = 0
+    registerOverlay(() => closed++)
+    expect(pressBack()).toBe(false)
+    expect(closed).toBe(1)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_HOME, A])
+    expect(pressBack()).toBe(true)
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([TAB_HOME])
   })
 
   it('should start on the page in the address, or the entry page when that is unknown', async () => {

@@ -2,7 +2,7 @@
 // Pages below the top stay alive. The stack is mirrored in the address bar (hash history):
 // the browser's back button is the back key, and a reload is a cold start on the page in the address.
 import { markRaw, nextTick, reactive, type Component } from 'vue'
-import { findPage, tabIndexOf, type PageEntry, type PagePath, type PageUrl } from '@/config/pages'
+import { entryPage, findPage, tabIndexOf, type PageEntry, type PagePath, type PageUrl } from '@/config/pages'
 import {
   emptyHooks,
   fireBackPress,
@@ -13,6 +13,7 @@ import {
   type PageContext,
   type Query,
 } from './lifecycle'
+import { closeTopOverlay } from './overlays'
 
 export type PageLoader = () => Promise<{ default: Component } | Component>
 
@@ -43,7 +44,43 @@ export const pageState = reactive({
   stack: [] as StackEntry[],
   /** tab pages opened once stay alive across tab switches */
   tabs: [] as StackEntry[],
+  /** the code of the next page is slow to arrive: the host shows its indicator over the page it leaves */
+  arriving: false,
 })
+
+/** A page whose code has not arrived after this long shows the indicator. */
+export const ARRIVING_INDICATOR_MS = 150
+
+let arrivals = 0
+async function fetchPage(loader: PageLoader): Promise<{ default: Component } | Component> {
+  arrivals++
+  const timer = setTimeout(() => {
+    if (arrivals > 0) pageState.arriving = true
+  }, ARRIVING_INDICATOR_MS)
+  try {
+    return await loader()
+  } finally {
+    clearTimeout(timer)
+    if (--arrivals === 0) pageState.arriving = false
+  }
+}
+
+/**
+ * Fetches the code of the given pages ahead, one after the other, when the browser is idle: a
+ * later tap finds it there. Unknown paths are skipped; a failure is left for the tap to report.
+ */
+export function preloadPages(paths: readonly string[]): void {
+  const todo = [...new Set(paths.map((p) => String(p).replace(/^\//, '').split('?')[0]))].filter((p) => isRegistered(p))
+  if (!todo.length || typeof window === 'undefined') return
+  const idle = (fn: () => void) =>
+    typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 200)
+  const next = () => {
+    const path = todo.shift()
+    if (!path) return
+    void loaders.get(path)!().catch(() => undefined).then(() => idle(next))
+  }
+  idle(next)
+}
 
 let nextKey = 1
 
@@ -158,7 +195,7 @@ async function createEntry(url: string): Promise<StackEntry | null> {
   }
   let mod: any
   try {
-    mod = await loader()
+    mod = await fetchPage(loader)
   } catch (err) {
     console.error(`page failed to load: /${path}`, err)
     return null
@@ -319,14 +356,40 @@ export function getCurrentPages(): { route: string; options: Query; key: number 
   return pageState.stack.map((e) => ({ route: e.path, options: { ...e.query }, key: e.key }))
 }
 
-/** The back key: asks the top page, then goes back one page when it does not keep itself. */
+// A lone page that is not a tab (a reload on a deep page, an address opened in a new tab) has no
+// page below it: going back takes the user to the home tab, as a relaunch would.
+function isStranded(t: StackEntry): boolean {
+  return pageState.stack.length <= 1 && !t.isTab
+}
+
+function goHome(): Promise<boolean> {
+  return switchTab(`/${entryPage}`)
+}
+
+/**
+ * The back key: closes what is open over the page first; else asks the top page, then goes back
+ * one page (or home from a lone page) when it does not keep itself.
+ */
 export function pressBack(): boolean {
   const t = top()
   if (!t) return false
+  if (closeTopOverlay()) return false
   if (fireBackPress(t.ctx)) return false
+  if (isStranded(t)) {
+    void goHome()
+    return true
+  }
   if (pageState.stack.length <= 1) return false
   popPages(1)
   return true
+}
+
+/** The back arrow of a navigation bar: the page decides first, then one page back, or home from a lone page. */
+export function backArrow(): Promise<boolean> {
+  const t = top()
+  if (!t || fireBackPress(t.ctx)) return Promise.resolve(false)
+  if (isStranded(t)) return goHome()
+  return navigateBack(1)
 }
 
 function onPopState(ev: PopStateEvent): void {
@@ -336,6 +399,12 @@ function onPopState(ev: PopStateEvent): void {
   }
   const st = ev.state as { tevaro?: boolean; guard?: boolean; gen?: number; idx?: number } | null
   const depth = pageState.stack.length - 1
+  const current = top()
+  if (current && closeTopOverlay()) {
+    // the back key closed a pop-up: the page stays, and so does its history entry
+    if (!(st && st.tevaro && st.gen === generation && st.idx === depth)) window.history.pushState(historyState(depth), '', '#' + current.url)
+    return
+  }
   if (st && st.tevaro && st.gen === generation && typeof st.idx === 'number' && st.idx < depth) {
     const t = top()!
     if (fireBackPress(t.ctx)) {
@@ -348,6 +417,12 @@ function onPopState(ev: PopStateEvent): void {
   const t = top()
   if (!t) return
   if (st?.guard && pageState.stack.length === 1 && !fireBackPress(t.ctx)) {
+    if (isStranded(t)) {
+      // the guard stays below; the home tab takes the entry above it
+      window.history.pushState(historyState(depth), '', '#' + t.url)
+      void goHome()
+      return
+    }
     // the back key on a bottom page that does not keep itself leaves the app
     window.history.back()
     return
@@ -377,4 +452,6 @@ export function resetNavigationForTests(): void {
   chain = Promise.resolve()
   ignorePops = 0
   guarded = false
+  arrivals = 0
+  pageState.arriving = false
 }

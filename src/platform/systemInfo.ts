@@ -66,3 +66,15 @@ export function getSystemInfoSync() {
 export function hasNotchInScreen(): boolean {
   return getSystemInfoSync().safeAreaInsets.top > 20
 }
+
+/** The browser's theme colour, which a phone's status bar takes. */
+export function setStatusBarColor(color: string): void {
+  if (typeof document === 'undefined') return
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')
+  if (!meta) {
+    meta = document.createElement('meta')
+    meta.name = 'theme-color'
+    document.head.appendChild(meta)
+  }
+  if (meta.content !== color) meta.content = color
+}

@@ -1,7 +1,8 @@
 // Toasts, the system modal and the loading indicator, on the control kit's function API.
-import { showToast as kitToast, showSuccessToast, showLoadingToast, closeToast, showDialog } from 'vant'
+import { showToast as kitToast, showSuccessToast, showLoadingToast, closeToast, showDialog, closeDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { registerOverlay } from './overlays'
 
 /** The platform toast: text only, no icon, 2000 ms. */
 export function showToast(title: string, icon: 'none' | 'success' = 'none'): void {
@@ -30,22 +31,35 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** The system modal; resolves to the user's choice. */
+/** The system modal; resolves to the user's choice. The back key closes it as a cancel. */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   const showCancel = opts.showCancel !== false
-  return showDialog({
-    title: opts.title,
-    message: opts.content ?? '',
-    showCancelButton: showCancel,
-    cancelButtonText: opts.cancelText || '取消',
-    confirmButtonText: opts.confirmText || '确定',
-    cancelButtonColor: opts.cancelColor,
-    confirmButtonColor: opts.confirmColor || '#007aff',
-    closeOnPopstate: false,
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return new Promise<ModalResult>((resolve) => {
+    let settled = false
+    const settle = (confirm: boolean) => {
+      if (settled) return
+      settled = true
+      unregister()
+      resolve({ confirm, cancel: !confirm })
+    }
+    const unregister = registerOverlay(() => {
+      closeDialog()
+      settle(false)
+    })
+    showDialog({
+      title: opts.title,
+      message: opts.content ?? '',
+      showCancelButton: showCancel,
+      cancelButtonText: opts.cancelText || '取消',
+      confirmButtonText: opts.confirmText || '确定',
+      cancelButtonColor: opts.cancelColor,
+      confirmButtonColor: opts.confirmColor || '#007aff',
+      closeOnPopstate: false,
+    }).then(
+      () => settle(true),
+      () => settle(false),
+    )
+  })
 }
 
 /** Blocking loading indicator. */

@@ -4,9 +4,10 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { sessionStore } from '@/store'
 import QoUpLoadFile from './qoUpLoadFile.vue'
 import { extensionOf, refusal } from './fileChecks'
+import { fileUrl } from '@/services/system/systemFileApi'
 
 const files = vi.hoisted(() => ({ list: vi.fn(), upload: () => ({ url: 'http://scf.test//rest/system/file/upload', method: 'post' }) }))
-vi.mock('@/services/system/systemFileApi', () => files)
+vi.mock('@/services/system/systemFileApi', async (importOriginal) => ({ ...(await importOriginal<object>()), ...files }))
 const http = vi.hoisted(() => ({ uploadFile: vi.fn() }))
 vi.mock('@/platform/http', async (importOriginal) => ({ ...(await importOriginal<object>()), ...http }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showShortToast: vi.fn(), showModal: vi.fn() }))
@@ -18,6 +19,9 @@ const FILES: Record<string, { id: number; url: string; fileOriginalName: string;
   12: { id: 12, url: 'http://files.test/12', fileOriginalName: '仓储合同.pdf', fileSize: 2048 },
   15: { id: 15, url: 'http://files.test/15', fileOriginalName: '入库单.png', fileSize: 512 },
   20: { id: 20, url: 'http://files.test/20', fileOriginalName: '发票.jpg', fileSize: 100 },
+  30: { id: 30, url: '/files/30', fileOriginalName: '质检报告.png', fileSize: 100 },
+  31: { id: 31, url: 'javascript:alert(1)', fileOriginalName: '坏地址.png', fileSize: 100 },
+  32: { id: 32, url: '//elsewhere.test/32', fileOriginalName: '别处.png', fileSize: 100 },
 }
 
 let pinia: Pinia
@@ -107,6 +111,30 @@ describe('album mode', () => {
     const { rows } = await place({ type: 'album', fileList: '12,15' })
     await rows()[1].find('.qo-upload__preview').trigger('click')
     expect(preview).toHaveBeenCalledWith(expect.objectContaining({ images: ['http://files.test/12', 'http://files.test/15'], startPosition: 1, loop: false }))
+  })
+
+  it('should preview a file the server addresses by its own path at the business server, and refuse other schemes', async () => {
+    const { rows } = await place({ type: 'album', fileList: '30,31,32,12' })
+    await rows()[1].find('.qo-upload__preview').trigger('click')
+    expect(preview).not.toHaveBeenCalled()
+    await rows()[0].find('.qo-upload__preview').trigger('click')
+    const own = fileUrl('/files/30')
+    expect(own).toMatch(/^http:\/\/[^/]+\/(.+\/)?files\/30$/)
+    expect(preview).toHaveBeenCalledWith(expect.objectContaining({ images: [own, 'http://files.test/12'], startPosition: 0 }))
+  })
+
+  it.each([
+    ['/files/12', 'http://scf.test/app/', 'http://scf.test/app/files/12'],
+    ['files/12', 'http://scf.test/', 'http://scf.test/files/12'],
+    ['https://cdn.test/a.png', 'http://scf.test/', 'https://cdn.test/a.png'],
+    ['//elsewhere.test/a.png', 'http://scf.test/', ''],
+    ['/\\elsewhere.test/a.png', 'http://scf.test/', ''],
+    ['javascript:alert(1)', 'http://scf.test/', ''],
+    ['data:image/png;base64,AAAA', 'http://scf.test/', ''],
+    ['', 'http://scf.test/', ''],
+    [null, 'http://scf.test/', ''],
+  ])('should resolve the file address %j against %s to %j', (url, base, expected) => {
+    expect(fileUrl(url, base)).toBe(expected)
   })
 
   it('should draw rows without actions when given neither type nor settings', async () => {

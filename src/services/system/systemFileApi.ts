@@ -1,3 +1,5 @@
+import { appSettings } from '@/config/appSettings'
+import { isHttpUrl } from '@/platform/runtime'
 import { scfRequest, type ApiResponse, type RequestOptions, type Query } from '@/request/request'
 
 /** A stored file. */
@@ -25,6 +27,29 @@ export function list(params: { ids: FileIds }): Promise<ApiResponse<FileRecord[]
 
 export function remove(data: Query): Promise<ApiResponse> {
   return scfRequest({ url: '/rest/system/file/remove', method: 'delete', data })
+}
+
+// a scheme ("https:", "javascript:", "data:") or a protocol-relative "//host": not the server's own path
+const NOT_OWN_PATH = /^(?:[a-z][a-z0-9+.-]*:|[\\/]{2})/i
+
+/**
+ * The address of a file's content as the app may show it: an address the business server gives
+ * relative to itself ("/files/12") is resolved against the server's base address; the result is
+ * used only when it is http(s), otherwise it is ''.
+ */
+export function fileUrl(url: unknown, base: string = appSettings.api_url_dev.scf): string {
+  if (typeof url !== 'string') return ''
+  const text = url.trim()
+  if (!text) return ''
+  let resolved = text
+  if (!NOT_OWN_PATH.test(text)) {
+    try {
+      resolved = new URL(text.replace(/^\/+/, ''), base).href
+    } catch {
+      return ''
+    }
+  }
+  return isHttpUrl(resolved) ? resolved : ''
 }
 
 export const systemFileApi = { upload, list, remove }

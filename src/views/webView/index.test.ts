@@ -3,7 +3,7 @@ import { mountPage } from '@/platform/testing'
 import WebView from './index.vue'
 
 const files = vi.hoisted(() => ({ list: vi.fn() }))
-vi.mock('@/services/system/systemFileApi', () => files)
+vi.mock('@/services/system/systemFileApi', async (importOriginal) => ({ ...(await importOriginal<object>()), ...files }))
 
 async function open(id = '12') {
   const page = mountPage(WebView, { query: { id, title: '不读' } })
@@ -39,5 +39,11 @@ describe('the attachment viewer', () => {
     expect(img().exists()).toBe(false)
     await page.show()
     expect(files.list).toHaveBeenCalledTimes(2)
+  })
+
+  it('should show a file the server addresses by its own path from the business server', async () => {
+    files.list.mockResolvedValue({ success: true, data: [{ id: 12, url: '/files/12', fileOriginalName: '入库单.png' }] })
+    const { img } = await open()
+    expect(img().attributes('src')).toMatch(/^http:\/\/[^/]+\/(.+\/)?files\/12$/)
   })
 })

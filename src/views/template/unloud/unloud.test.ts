@@ -4,8 +4,8 @@ import UploadExample from './unloud.vue'
 
 const files = vi.hoisted(() => ({ list: vi.fn(), upload: vi.fn(() => ({ url: 'http://scf.test/rest/system/file/upload' })) }))
 vi.mock('@/services/system/systemFileApi', () => files)
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn() }))
-vi.mock('@/platform/navigation', async (real) => ({ ...(await real<object>()), navigateBack: nav.navigateBack }))
+const nav = vi.hoisted(() => ({ backArrow: vi.fn() }))
+vi.mock('@/platform/navigation', async (real) => ({ ...(await real<object>()), backArrow: nav.backArrow }))
 
 describe('the upload example', () => {
   it('should show the attachment control empty: no file, no upload button, no request', async () => {
@@ -27,8 +27,7 @@ describe('the upload example', () => {
     const page = mountPage(UploadExample)
     await page.load()
     await page.wrapper.find('.van-nav-bar__left').trigger('click')
-    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
-    expect(nav.navigateBack.mock.calls[0][0] ?? 1).toBe(1)
+    expect(nav.backArrow).toHaveBeenCalledTimes(1)
     page.unmount()
   })
 })

@@ -246,7 +246,9 @@ test('should keep the freight screens usable after an error page, an empty body 
   await setFault({ mode: 'html', path: '/rest/freight/financing/pageList', times: 1 })
   await page.goto('/#/views/freight/financing/index')
   const list = screen(page, 'views/freight/financing/index')
-  await expect(list.locator('.empty-list')).toContainText('列表为空')
+  // a first page that failed is no empty list: the line stays, to be tapped or pulled again
+  await expect(list.locator('.load-more-line')).toHaveText('上拉或点击加载更多')
+  await expect(list.locator('.empty-list')).toHaveCount(0)
   // the next search asks again and fills the list
   await list.getByLabel('搜索').click()
   await page.locator('.search-popup').getByRole('button', { name: '确认' }).click()

@@ -19,6 +19,7 @@ import { statistics } from './statistics.ts'
 import { protocol } from './protocol.ts'
 import { release } from './release.ts'
 import { enterprise } from './enterprise.ts'
+import { bank } from './bank.ts'
 import { freightApply } from './freightApply.ts'
 import { freightCostomer } from './freightCostomer.ts'
 import { freightFinancing } from './freightFinancing.ts'
@@ -27,6 +28,12 @@ import { waybillExpress } from './waybillExpress.ts'
 import { waybillLcl } from './waybillLcl.ts'
 import { devices } from './devices.ts'
 import { inspections } from './inspections.ts'
+import { media } from './media.ts'
+import { dispose } from './dispose.ts'
+import { price } from './price.ts'
+import { agreement } from './agreement.ts'
+import { warning } from './warning.ts'
+import { deviceWarning } from './deviceWarning.ts'
 
 export const modules: MockModule[] = [
   login,
@@ -48,6 +55,7 @@ export const modules: MockModule[] = [
   protocol,
   release,
   enterprise,
+  bank,
   freightApply,
   freightCostomer,
   freightFinancing,
@@ -56,4 +64,10 @@ export const modules: MockModule[] = [
   waybillLcl,
   devices,
   inspections,
+  media,
+  dispose,
+  price,
+  agreement,
+  warning,
+  deviceWarning,
 ]

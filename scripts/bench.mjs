@@ -1,5 +1,6 @@
 // npm run bench: builds into dist-bench and prints the gzipped sizes of what the entry, the login
-// page and the home tab load, then of every lazy page chunk. It reports; it never fails on a size.
+// page, the home tab and every list route load, then of every lazy page chunk. It reports; it
+// never fails on a size.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -70,6 +71,14 @@ console.log(`\nentry (${entryKey}), gzipped:`)
 list(entry)
 console.log(`  JS ${kb(sum(entry.js))}, CSS ${kb(sum(entry.css))}`)
 
+// a list route is a page drawn by the list screen machinery
+const LIST_PAGE = /\buseListScreen\w*\b|<ListScreen\b/
+const listRoutes = Object.keys(manifest)
+  .filter((k) => manifest[k].isDynamicEntry && /^src\/views\/.*\.vue$/.test(k) && LIST_PAGE.test(readFileSync(join(root, k), 'utf8')))
+  .sort()
+for (const key of listRoutes) PAGES.push([`list route ${key.replace(/^src\/|\.vue$/g, '')}`, key])
+
+let over = 0
 for (const [label, key] of PAGES) {
   console.log(`\n${label} (${key}):`)
   if (!manifest[key]) {
@@ -82,7 +91,9 @@ for (const [label, key] of PAGES) {
   const js = sum(all.js)
   const css = sum(all.css)
   console.log(`  with the entry: JS ${kb(js)} (${mark(js, BUDGET.js)}), CSS ${kb(css)} (${mark(css, BUDGET.css)})`)
+  if (js > BUDGET.js || css > BUDGET.css) over++
 }
+console.log(`\n${PAGES.length} first screens (login page, home tab, ${listRoutes.length} list routes): ${over ? `${over} OVER budget` : 'all within budget'}`)
 
 const lazy = Object.entries(manifest)
   .filter(([, c]) => c.isDynamicEntry)

@@ -10,11 +10,12 @@ const scfPort = num('MOCK_SCF_PORT', 20021)
 const apiPort = num('MOCK_API_PORT', 18080)
 const appPort = num('APP_PORT', 5173)
 
-// the build must point at the ports the back-end really listens on
-const env = { ...process.env }
-delete env.TEVARO_OUT_DIR
-env.VITE_SCF_URL ||= `http://localhost:${scfPort}/`
-env.VITE_API_URL ||= `http://localhost:${apiPort}/`
+register()
+const { buildEnv, startServers } = await import('./appServer.ts')
+const { DEMO_ACCOUNTS } = await import('../mock-server/db.ts')
+
+// unless set, the app reaches both back-ends under its own origin ("/scf/", "/api/")
+const env = buildEnv(process.env)
 
 console.log('building the app ...')
 const build = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'], {
@@ -27,32 +28,22 @@ if (build.status !== 0) {
   process.exit(build.status ?? 1)
 }
 
-register()
-const { startMock, serveApp } = await import('../mock-server/serve.ts')
-const { DEMO_ACCOUNTS } = await import('../mock-server/db.ts')
-
 // a port in use stops the start with one line naming it and the variable that moves it
-function portInUse(err, variable) {
+function portInUse(err) {
   if (err?.code !== 'EADDRINUSE') throw err
+  const variable = err.port === scfPort ? 'MOCK_SCF_PORT' : err.port === apiPort ? 'MOCK_API_PORT' : 'APP_PORT'
   console.error(`npm start: port ${err.port ?? ''} is already in use; set ${variable} to a free port`)
   process.exit(1)
 }
-const portVariable = (port) => (port === scfPort ? 'MOCK_SCF_PORT' : port === apiPort ? 'MOCK_API_PORT' : 'APP_PORT')
 
-const mock = await startMock({ scfPort, apiPort }).catch((err) => portInUse(err, portVariable(err?.port)))
-let app
-try {
-  app = await serveApp(join(root, 'dist'), appPort)
-} catch (err) {
-  await mock.close()
-  portInUse(err, 'APP_PORT')
-}
+const servers = await startServers({ dir: join(root, 'dist'), appPort, scfPort, apiPort, scfUrl: env.VITE_SCF_URL, apiUrl: env.VITE_API_URL }).catch(portInUse)
+const where = (url, port) => (url.startsWith('/') ? `http://localhost:${servers.app.port}${url}  (mock; also on port ${port})` : `${url}  (mock on port ${port})`)
 
 const pad = (s, n) => String(s) + ' '.repeat(Math.max(1, n - String(s).length))
 console.log('')
-console.log(`Tevaro             http://localhost:${app.port}/`)
-console.log(`business server    http://localhost:${mock.scf.port}/  (mock)`)
-console.log(`login server       http://localhost:${mock.api.port}/  (mock)`)
+console.log(`Tevaro             http://localhost:${servers.app.port}/`)
+console.log(`business server    ${where(env.VITE_SCF_URL, servers.scf.port)}`)
+console.log(`login server       ${where(env.VITE_API_URL, servers.api.port)}`)
 console.log('')
 console.log('demo accounts:')
 console.log(`  ${pad('role', 8)}${pad('account', 14)}${pad('password', 14)}${pad('phone', 14)}SMS code`)
@@ -61,6 +52,6 @@ for (const a of DEMO_ACCOUNTS) {
 }
 console.log('\nCtrl-C stops.')
 
-const stop = () => void Promise.all([mock.close(), app.close()]).then(() => process.exit(0))
+const stop = () => void servers.close().then(() => process.exit(0))
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)

@@ -1,4 +1,8 @@
 import { afterAll, beforeEach } from 'vitest'
+import { loadSearchPopup } from '@/components/lazySearchPopup'
+
+// lists fetch their search pop-up on its first opening; tests open it at once
+if (typeof window !== 'undefined') await loadSearchPopup()
 
 beforeEach(() => {
   globalThis.localStorage?.clear()

@@ -23,14 +23,42 @@ function readInsets(): SafeAreaInsets {
   return out
 }
 
+// Reading the insets forces a style pass (and the window size may force a layout), so they are
+// read once at start-up and again after a resize, never while a page is being shown.
+interface Screen {
+  insets: SafeAreaInsets
+  width: number
+  height: number
+}
+let screen: Screen | null = null
+let listening = false
+
+function readScreen(): Screen {
+  const hasWindow = typeof window !== 'undefined'
+  return { insets: readInsets(), width: hasWindow ? window.innerWidth : 375, height: hasWindow ? window.innerHeight : 667 }
+}
+
+/** Reads the screen now and keeps it up to date on resize; called once at start-up. */
+export function measureScreen(): void {
+  screen = readScreen()
+  if (listening || typeof window === 'undefined') return
+  listening = true
+  const again = () => {
+    screen = readScreen()
+  }
+  window.addEventListener('resize', again)
+  window.addEventListener('orientationchange', again)
+}
+
 export function getSystemInfoSync() {
-  const safeAreaInsets = readInsets()
+  if (!screen) measureScreen()
+  const { insets, width, height } = screen!
   return {
     platform: platformName(),
-    statusBarHeight: safeAreaInsets.top,
-    windowWidth: typeof window === 'undefined' ? 375 : window.innerWidth,
-    windowHeight: typeof window === 'undefined' ? 667 : window.innerHeight,
-    safeAreaInsets,
+    statusBarHeight: insets.top,
+    windowWidth: width,
+    windowHeight: height,
+    safeAreaInsets: { ...insets },
   }
 }
 

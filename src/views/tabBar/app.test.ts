@@ -86,6 +86,23 @@ describe('home tab grid', () => {
     expect(pledge.getIndexData).toHaveBeenCalledTimes(1)
   })
 
+  it('should read a stored user record at once on show, without waiting for the retry', async () => {
+    setUser(USERS.funder)
+    const h = await home()
+    await flushPromises()
+    expect(h.groups()).toHaveLength(5)
+    expect(pledge.getIndexData).toHaveBeenCalledExactlyOnceWith({ enterpriseDm: 'QY3' })
+    expect(h.figure('noDispose')).toBe('23')
+    expect(vi.getTimerCount()).toBe(0)
+
+    // every later show asks again at once, still with no timer left running
+    await h.page.hide()
+    await h.page.show()
+    await flushPromises()
+    expect(pledge.getIndexData).toHaveBeenCalledTimes(2)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it.each([
     ['warehouse', [['仓单管理', 3], ['质押管理', 4], ['风控预警', 4], ['贸易融资', 2]], ['countWarehouse', 'countPledge', 'used', 'free']],
     ['depositor', [['仓单管理', 3], ['质押管理', 3], ['风控预警', 3], ['运费融资', 11], ['贸易融资', 4]], ['sumRealityAmount', 'countWarehouse', 'countPledge']],

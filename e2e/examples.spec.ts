@@ -41,7 +41,7 @@ async function openByRoute(page: Page, path: string) {
 }
 
 test.describe('the example page', () => {
-  test('shows its slides, tiles, notice lines and cards, and only the first tile opens the demo page', async ({ page }) => {
+  test('should show its slides, tiles, notice lines and cards, and let only the first tile open the demo page', async ({ page }) => {
     const { view, quiet } = await openByRoute(page, 'views/shili/index')
     await expect(page.locator('.host-nav__title')).toHaveText('示例')
     await expect(view.locator('[data-test="slide"]')).toHaveCount(3)
@@ -106,7 +106,7 @@ function thisMonth(day: number): string {
 }
 
 test.describe('the form example', () => {
-  test('takes typed text, the chosen sex and a date range, and its buttons change nothing', async ({ page }) => {
+  test('should take typed text, the chosen sex and a date range, and change nothing with its buttons', async ({ page }) => {
     const { view, quiet } = await openByRoute(page, 'views/template/from_template/from_template')
     await expect(view.locator('.van-nav-bar__title')).toHaveText('表单示例')
     await expect(view.locator('.van-nav-bar__text')).toHaveText('返回')
@@ -161,7 +161,7 @@ test.describe('the form example', () => {
 })
 
 test.describe('the table example', () => {
-  test('lays its nine cards out in three layouts', async ({ page }) => {
+  test('should lay its nine cards out in three layouts', async ({ page }) => {
     const { view, quiet } = await openByRoute(page, 'views/template/table_template/index')
     await expect(view.locator('.van-nav-bar__title')).toHaveText('表格示例')
     await expect(view.locator('.van-nav-bar__text')).toHaveText('返回')
@@ -192,7 +192,7 @@ test.describe('the table example', () => {
     await quiet()
   })
 
-  test('opens its search pop-up and page picker, which filter nothing', async ({ page }) => {
+  test('should open its search pop-up and page picker, which filter nothing', async ({ page }) => {
     const { view, quiet } = await openByRoute(page, 'views/template/table_template/index')
     const cardsBefore = await view.locator('.example-card').allTextContents()
 
@@ -242,7 +242,7 @@ test.describe('the table example', () => {
 })
 
 test.describe('the upload example', () => {
-  test('shows an empty area below its bar and fetches no file list', async ({ page }) => {
+  test('should show an empty area below its bar and fetch no file list', async ({ page }) => {
     const { view, quiet } = await openByRoute(page, 'views/template/unloud/unloud')
     await expect(view.locator('.van-nav-bar__title')).toHaveText('上传示例')
     await expect(view.locator('.van-nav-bar__text')).toHaveText('返回')

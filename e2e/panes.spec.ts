@@ -69,7 +69,7 @@ test('a swipe on the receipt approval lands on the next tab, and a short tab sho
   await page.goto(`/#/views/wms/receipt/approval?id=${receiptId(PLEDGED_MADE)}`)
   const approval = page.locator('[data-page="views/wms/receipt/approval"]')
   await expect(approval.locator('.swiper-tabs__tab')).toHaveText(['基本信息', '审批流程', '物流信息', '仓单附件'])
-  await expect(approval.locator('.info_row', { hasText: '仓单编号:' })).toContainText(PLEDGED_MADE)
+  await expect(approval.locator('.info-row', { hasText: '仓单编号:' })).toContainText(PLEDGED_MADE)
   await expect(page.locator('#splash')).toHaveCount(0)
   await swipeToNext(page, approval, 4, 400)
   await expect.poll(() => activeTab(approval)).toBe(1)
@@ -94,5 +94,5 @@ test('a swipe on the receipt approval lands on the next tab, and a short tab sho
   // the pane reaches down to the foot of the screen, and its cards start at its top
   const paneBox = (await attachments.boundingBox())!
   expect(Math.round(paneBox.y + paneBox.height)).toBe(page.viewportSize()!.height)
-  await expect(attachments.locator('.info_row', { hasText: '合同附件:' })).toBeInViewport()
+  await expect(attachments.locator('.info-row', { hasText: '合同附件:' })).toBeInViewport()
 })

@@ -10,7 +10,7 @@ const NEW_RECEIPT = 'CD20260119023'
 const approval = (page: Page) => page.locator('[data-page="views/wms/receipt/approval"]')
 const goodsLocal = (page: Page) => page.locator('[data-page="views/wms/receipt/goodsLocal"]')
 const selectLocal = (page: Page) => page.locator('[data-page="views/wms/receipt/selectLocal"]')
-const statusRow = (page: Page) => approval(page).locator('.info_row', { hasText: '申请单状态:' })
+const statusRow = (page: Page) => approval(page).locator('.info-row', { hasText: '申请单状态:' })
 
 async function confirmModal(page: Page): Promise<void> {
   await page.locator('.van-dialog__confirm').click()

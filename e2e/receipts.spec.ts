@@ -38,7 +38,7 @@ const heads = async (page: Page) => (await listPage(page).locator('.list-card__h
 async function openApproval(page: Page, no: string) {
   await page.goto('about:blank')
   await page.goto(`/#/views/wms/receipt/approval?id=${seeded(no).id}`)
-  await expect(approvalPage(page).locator('.info_row', { hasText: '仓单编号:' })).toContainText(no)
+  await expect(approvalPage(page).locator('.info-row', { hasText: '仓单编号:' })).toContainText(no)
 }
 
 /** The back-end's own record as the user may read it now. */
@@ -145,7 +145,7 @@ test('the warehouse user passes a new receipt', async ({ page }) => {
   await confirmModal(page)
   await expect(tips(page)).toHaveText('操作成功')
   await expect(barButtons(page)).toHaveText(['分配完成'])
-  await expect(approvalPage(page).locator('.info_row', { hasText: '申请单状态:' })).toContainText('仓储方审核完毕，等待分配仓位')
+  await expect(approvalPage(page).locator('.info-row', { hasText: '申请单状态:' })).toContainText('仓储方审核完毕，等待分配仓位')
   await expect(approvalPage(page).locator('.goods-line').first().getByRole('button')).toHaveText(['分配库位'])
 
   const steps = await requests({ path: '/rest/wms/receipt/nextStep' })
@@ -164,14 +164,14 @@ test('the depositor revokes an application and cancels a generated unpledged rec
   await confirmModal(page)
   await expect(tips(page)).toHaveText('撤销成功！本次申请将不会被发起')
   await expect(barButtons(page)).toHaveCount(0)
-  await expect(approvalPage(page).locator('.info_row', { hasText: '申请单状态:' })).toContainText('已撤销')
+  await expect(approvalPage(page).locator('.info-row', { hasText: '申请单状态:' })).toContainText('已撤销')
 
   await openApproval(page, TO_CANCEL)
   await expect(barButtons(page)).toHaveText(['注销仓单'])
   await barButtons(page).click()
   await confirmModal(page)
   await expect(tips(page)).toHaveText('注销成功！请联系仓储方自行处理货物')
-  await expect(approvalPage(page).locator('.info_row', { hasText: '申请单状态:' })).toContainText('已注销')
+  await expect(approvalPage(page).locator('.info-row', { hasText: '申请单状态:' })).toContainText('已注销')
   // only the bar of the new status: the revoke that -1 offers
   await expect(barButtons(page)).toHaveText(['撤销申请'])
 
@@ -224,7 +224,7 @@ test('the warehouse user confirms warehousing: steps 4 then 5, and the receipt i
   for (const g of receipt.goods) await expect(popup.locator('.van-cell', { hasText: g.goodsName })).toContainText(`${g.quantity}${g.quantityUnit}`)
   await popup.getByRole('button', { name: '确认入库' }).click()
   await expect(tips(page)).toHaveText('操作成功')
-  await expect(approvalPage(page).locator('.info_row', { hasText: '申请单状态:' })).toContainText('仓单已生成')
+  await expect(approvalPage(page).locator('.info-row', { hasText: '申请单状态:' })).toContainText('仓单已生成')
   await expect(barButtons(page)).toHaveCount(0)
   await expect(popup).toBeHidden()
 
@@ -265,13 +265,13 @@ test('when step 5 fails after step 4, the warehouse user finishes with step 5 al
   await barButtons(page).click()
   await page.locator('.warehousing-popup').getByRole('button', { name: '确认入库' }).click()
   await expect(tips(page)).toHaveText('操作失败')
-  await expect(approvalPage(page).locator('.info_row', { hasText: '申请单状态:' })).toContainText('货物等待入库')
+  await expect(approvalPage(page).locator('.info-row', { hasText: '申请单状态:' })).toContainText('货物等待入库')
   await expect(barButtons(page)).toHaveText(['确认入库'])
   expect((await stored(token, TO_STORE_AFTER_FAILURE)).status).toBe(4)
 
   await barButtons(page).click()
   await page.locator('.warehousing-popup').getByRole('button', { name: '确认入库' }).click()
-  await expect(approvalPage(page).locator('.info_row', { hasText: '申请单状态:' })).toContainText('仓单已生成')
+  await expect(approvalPage(page).locator('.info-row', { hasText: '申请单状态:' })).toContainText('仓单已生成')
   const steps = await requests({ path: '/rest/wms/receipt/nextStep' })
   // the one the route answered never reached the back-end
   expect(steps.map((s) => sentBody(s).status)).toEqual([4, 5])

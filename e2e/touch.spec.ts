@@ -90,7 +90,7 @@ test.describe('loading is not empty', () => {
     await page.goto(`/#/${APPROVAL}?id=${receipt.id}`)
     const approval = screen(page, APPROVAL)
     await expect(approval.locator('.detail-skeleton').first()).toBeVisible()
-    await expect(approval.locator('.row, .info_row')).toHaveCount(0)
+    await expect(approval.locator('.info-row')).toHaveCount(0)
     await expect(approval.getByText(STORED).first()).toBeVisible()
     await expect(approval.locator('.detail-skeleton')).toHaveCount(0)
   })

@@ -13,7 +13,7 @@ const tracePage = (page: Page) => page.locator('[data-page="views/wms/trace/inde
 const goodDetail = (page: Page) => page.locator('[data-page="views/wms/receipt/goodDetail"]')
 
 function row(page: Page, label: string) {
-  return goodDetail(page).locator('.info_row', { has: page.locator('.info_row_title', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) }) }).locator('.info_row_content')
+  return goodDetail(page).locator('.info-row', { has: page.locator('.info-row__title', { hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) }) }).locator('.info-row__content')
 }
 
 test("the trace icon of a finished receipt opens its actions, grouped by step, with the hashes cut", async ({ page }) => {
@@ -59,7 +59,7 @@ test("the chain goods detail shows a receipt to its party and refuses another en
   await page.goto(`/#/views/wms/receipt/goodDetail?receiptNo=${STRANGER}`)
   await expect(page.getByText('没有此仓单权限')).toBeVisible()
   await expect(row(page, '仓单编号:')).toHaveText('')
-  await expect(goodDetail(page).locator('.info_row_title', { hasText: '货物品类:' })).toHaveCount(0)
+  await expect(goodDetail(page).locator('.info-row__title', { hasText: '货物品类:' })).toHaveCount(0)
   const refused = await requests()
   expect(refused.filter((r) => r.path.startsWith('/rest/wms') || r.path.startsWith('/rest/union')).map((r) => [r.rawPath, r.method, r.query])).toEqual([
     ['//rest/wms/receipt/detailByNo', 'GET', `receiptNo=${STRANGER}`],

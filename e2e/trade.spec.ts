@@ -244,18 +244,18 @@ test('the warehouse party walks an order: contract data, goods lines from their 
   await screen(page, 'views/trade/receivablesorder/index').locator('.list-card', { hasText: order.receivablesOrderNo }).locator('.list-card__body').click()
   await expect(screen(page, path).locator('.van-nav-bar__title')).toHaveText('应收账款详情')
   await expect(tabs(page, path)).toHaveText(['合同信息', '货物信息', '附件信息'])
-  await expect(pane(page, path, 0).locator('.info_row').first()).toHaveText(`应收账款单编号:${order.receivablesOrderNo}`)
-  await expect(pane(page, path, 0).locator('.info_row', { hasText: '账款周期:' })).toHaveText(`账款周期:${order.accountStartTime} 至 ${order.accountEndTime}`)
+  await expect(pane(page, path, 0).locator('.info-row').first()).toHaveText(`应收账款单编号:${order.receivablesOrderNo}`)
+  await expect(pane(page, path, 0).locator('.info-row', { hasText: '账款周期:' })).toHaveText(`账款周期:${order.accountStartTime} 至 ${order.accountEndTime}`)
 
   await tabs(page, path).nth(1).click()
-  const cards = pane(page, path, 1).locator('.info_card')
+  const cards = pane(page, path, 1).locator('.info-card')
   await expect(cards).toHaveCount(lines.length)
-  await expect(cards.first().locator('.info_row').nth(0)).toHaveText(`货物名称:${lines[0].categoryName}-${lines[0].goodsName}`)
-  await expect(cards.first().locator('.info_row').nth(2)).toHaveText(`货物数量:${lines[0].quantity} ${lines[0].stockUnit}`)
+  await expect(cards.first().locator('.info-row').nth(0)).toHaveText(`货物名称:${lines[0].categoryName}-${lines[0].goodsName}`)
+  await expect(cards.first().locator('.info-row').nth(2)).toHaveText(`货物数量:${lines[0].quantity} ${lines[0].stockUnit}`)
 
   await tabs(page, path).nth(2).click()
   const files = pane(page, path, 2)
-  await expect(files.locator('.info_row_title')).toHaveText(['质检报告:', '票据凭证:', '合同附件:', '发运凭证:', '收货凭证:'])
+  await expect(files.locator('.info-row__title')).toHaveText(['质检报告:', '票据凭证:', '合同附件:', '发运凭证:', '收货凭证:'])
   // "1,3" lists two files under its heading
   await expect(files.locator('.qo-upload__row')).toHaveCount(order.billVoucherImg.split(',').length + 3)
   await previewFirst(page, files)
@@ -275,14 +275,14 @@ test('the funder reads an application with its pledge documents and repayment ac
   await list.locator('.list-card', { hasText: app.receivablesOrderNo }).first().locator('.list-card__body').click()
   await expect(screen(page, path).locator('.van-nav-bar__title')).toHaveText('应收融资详情')
   await expect(tabs(page, path)).toHaveText(['融资申请信息', '附件信息', '还款信息'])
-  await expect(pane(page, path, 0).locator('.info_row', { hasText: '融资利率 :' })).toHaveText(/^融资利率 :[\d.]*%$/)
+  await expect(pane(page, path, 0).locator('.info-row', { hasText: '融资利率 :' })).toHaveText(/^融资利率 :[\d.]*%$/)
   await tabs(page, path).nth(1).click()
-  await expect(pane(page, path, 1).locator('.info_row_title')).toHaveText(['应收账款质押协议书:', '应收账款质押:'])
+  await expect(pane(page, path, 1).locator('.info-row__title')).toHaveText(['应收账款质押协议书:', '应收账款质押:'])
   await expect(pane(page, path, 1).locator('.qo-upload__row')).toHaveCount(3)
   await previewFirst(page, pane(page, path, 1))
   await tabs(page, path).nth(2).click()
-  await expect(pane(page, path, 2).locator('.info_row').first()).toHaveText(`还款账户名称:${app.repaymentName}`)
-  await expect(pane(page, path, 2).locator('.info_row_title').last()).toHaveText('附件信息:')
+  await expect(pane(page, path, 2).locator('.info-row').first()).toHaveText(`还款账户名称:${app.repaymentName}`)
+  await expect(pane(page, path, 2).locator('.info-row__title').last()).toHaveText('附件信息:')
   await expect(pane(page, path, 2).locator('.qo-upload__row')).toHaveCount(1)
   expect((await requests({ path: '/rest/trade/receivablesfinancialapply/detail' })).length).toBe(1)
 })
@@ -293,7 +293,7 @@ test('the warehouse party reads a repayment with its receipt', async ({ page }) 
   const paid = expected(LISTS.应收还款, 'warehouse').find((r: any) => r.repaymentImg.includes(',')) as any
   await page.goto(`/#/${path}?id=${paid.id}`)
   await expect(tabs(page, path)).toHaveText(['基本信息', '还款信息'])
-  await expect(pane(page, path, 0).locator('.info_row').first()).toHaveText(`应收账款单编号:${paid.receivablesOrderNo}`)
+  await expect(pane(page, path, 0).locator('.info-row').first()).toHaveText(`应收账款单编号:${paid.receivablesOrderNo}`)
   await tabs(page, path).nth(1).click()
   await expect(pane(page, path, 1).locator('.qo-upload__row')).toHaveCount(2)
   await previewFirst(page, pane(page, path, 1))
@@ -307,9 +307,9 @@ test('the depositor reads a settlement in one card', async ({ page }) => {
   const settled = expected(LISTS.应收结算, 'inventory')[0] as any
   await page.goto('/#/views/trade/receivablesbalance/index')
   await screen(page, 'views/trade/receivablesbalance/index').locator('.list-card__body').first().click()
-  await expect(screen(page, path).locator('.info_card_head')).toHaveText('基本信息')
-  await expect(screen(page, path).locator('.info_row')).toHaveCount(11)
-  await expect(screen(page, path).locator('.info_row').first()).toHaveText(`应收账款单编号:${settled.receivablesOrderNo}`)
+  await expect(screen(page, path).locator('.info-card__head')).toHaveText('基本信息')
+  await expect(screen(page, path).locator('.info-row')).toHaveCount(11)
+  await expect(screen(page, path).locator('.info-row').first()).toHaveText(`应收账款单编号:${settled.receivablesOrderNo}`)
   await expect(screen(page, path).locator('.swiper-tabs')).toHaveCount(0)
   expect((await requests({ path: '/rest/trade/receivablesbalance/detail' })).length).toBe(2)
 })
@@ -326,11 +326,11 @@ for (const role of ['warehouse', 'funder', 'inventory'] as Role[]) {
       for (const r of expected(list, role) as any[]) {
         await page.goto('about:blank')
         await page.goto(`/#/${path}?id=${r.id}`)
-        await expect(screen(page, path).locator('.info_row').first()).toHaveText(/^应收账款单?编号:(.*)$/)
-        await expect(screen(page, path).locator('.info_row').first()).toContainText(r.receivablesOrderNo)
+        await expect(screen(page, path).locator('.info-row').first()).toHaveText(/^应收账款单?编号:(.*)$/)
+        await expect(screen(page, path).locator('.info-row').first()).toContainText(r.receivablesOrderNo)
         if (tile !== '应收账款') continue
         const lines = seed.lines.filter((l) => l.receivablesOrderNo === r.receivablesOrderNo).length
-        await expect(pane(page, path, 1).locator('.info_card')).toHaveCount(lines)
+        await expect(pane(page, path, 1).locator('.info-card')).toHaveCount(lines)
         await expect(pane(page, path, 2).locator('.qo-upload__row')).toHaveCount(fileCount(r.inspectionReportImg, r.billVoucherImg, r.contractImg, r.despatchImg, r.takeDeliveryImg))
       }
     }
@@ -343,10 +343,10 @@ test('a goods service answering an error page leaves the goods tab empty and the
   const path = 'views/trade/receivablesorder/detail'
   const order = expected(LISTS.应收账款, 'warehouse').find((o: any) => seed.lines.some((l) => l.receivablesOrderNo === o.receivablesOrderNo)) as any
   await page.goto(`/#/${path}?id=${order.id}`)
-  await expect(pane(page, path, 0).locator('.info_row').first()).toHaveText(`应收账款单编号:${order.receivablesOrderNo}`)
+  await expect(pane(page, path, 0).locator('.info-row').first()).toHaveText(`应收账款单编号:${order.receivablesOrderNo}`)
   await tabs(page, path).nth(1).click()
   await expect.poll(async () => (await requests({ path: '/rest/trade/receivablesorderdetail/list' })).length).toBe(1)
-  await expect(pane(page, path, 1).locator('.info_card')).toHaveCount(0)
+  await expect(pane(page, path, 1).locator('.info-card')).toHaveCount(0)
   await expect(pane(page, path, 1).locator('.van-loading')).toHaveCount(0)
 })
 

@@ -354,6 +354,8 @@ export interface StepRouteOptions<R, S extends string, E> {
   /** the steps the route takes; with several, the one whose `to` is the body's status */
   steps: readonly S[]
   view: (r: R) => unknown
+  /** keeps what the body carries once the step is allowed (a road whose steps send the whole record) */
+  accept?: (r: R, body: Params) => void
 }
 
 export interface Road<R, S extends string, E> {
@@ -508,6 +510,7 @@ export function defineRoad<R, S extends string, E>(table: RoadTable<R, S, E>): R
         const env = o.env()
         const why = road.refusal(user, r, step!, env)
         if (why) return c.json(fail(why))
+        o.accept?.(r, body)
         road.take(o.log(), r, step!, { time: now(), user, env })
         return c.json(ok(o.view(r)))
       })

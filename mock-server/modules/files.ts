@@ -190,6 +190,3 @@ export const files: MockModule = ({ scf, db, allowAnonymous }) => {
     })
   })
 }
-
-/** The same module under the name the wiring notes use. */
-export const registerFiles = files

@@ -16,6 +16,17 @@ import { files } from './files.ts'
 import { trade } from './trade.ts'
 import { account } from './account.ts'
 import { statistics } from './statistics.ts'
+import { protocol } from './protocol.ts'
+import { release } from './release.ts'
+import { enterprise } from './enterprise.ts'
+import { freightApply } from './freightApply.ts'
+import { freightCostomer } from './freightCostomer.ts'
+import { freightFinancing } from './freightFinancing.ts'
+import { waybillOrder } from './waybillOrder.ts'
+import { waybillExpress } from './waybillExpress.ts'
+import { waybillLcl } from './waybillLcl.ts'
+import { devices } from './devices.ts'
+import { inspections } from './inspections.ts'
 
 export const modules: MockModule[] = [
   login,
@@ -34,4 +45,15 @@ export const modules: MockModule[] = [
   trade,
   account,
   statistics,
+  protocol,
+  release,
+  enterprise,
+  freightApply,
+  freightCostomer,
+  freightFinancing,
+  waybillOrder,
+  waybillExpress,
+  waybillLcl,
+  devices,
+  inspections,
 ]

@@ -101,8 +101,6 @@ export const ROLE_KEY: Record<RoleKind, PartyKey> = {
   funder: 'lenderEnterpriseDm',
 }
 
-export const PARTY_KEYS: readonly PartyKey[] = Object.values(ROLE_KEY)
-
 /** The user's enterprise takes part in the receipt in the user's own role. */
 export const inReceiptRole = (user: DemoUser, r: Receipt) => inRole(user, r, ROLE_KEY)
 

@@ -173,7 +173,7 @@ describe('receipt steps', () => {
     ['CD20260114001', 'warehouse', 5, false],
     ['CD20260113001', 'warehouse', 1, false],
     ['CD20260109001', 'warehouse', 1, false],
-  ] as const)('%s: %s to %s accepted: %s', async (no, role, target, accepted) => {
+  ] as const)('should take for %s from the %s the step to %s: %s', async (no, role, target, accepted) => {
     const before = await statusOf(no)
     const res = await step(role, no, target)
     expect(res.success).toBe(accepted)
@@ -212,7 +212,7 @@ describe('revoke and cancel', () => {
     ['CD20260104001', 'inventory', false, -1],
     ['CD20260119015', 'warehouse', false, 0],
     ['CD20260119016', 'funder', false, 0],
-  ] as const)('revoke of %s by the %s accepted: %s', async (no, role, accepted, after) => {
+  ] as const)('should accept the revoke of %s by the %s: %s', async (no, role, accepted, after) => {
     expect((await revoke(role, no)).success).toBe(accepted)
     expect(await statusOf(no)).toBe(after)
   })
@@ -233,7 +233,7 @@ describe('revoke and cancel', () => {
     ['CD20260119017', 'inventory', false],
     ['CD20260114003', 'warehouse', false],
     ['CD20260114004', 'funder', false],
-  ] as const)('cancel of %s by the %s accepted: %s', async (no, role, accepted) => {
+  ] as const)('should accept the cancel of %s by the %s: %s', async (no, role, accepted) => {
     const before = await load('inventory', no)
     expect((await cancel(role, no)).success).toBe(accepted)
     const after = await load('inventory', no)

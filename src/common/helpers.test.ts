@@ -40,7 +40,7 @@ describe('$numberToString', () => {
     [true, '0.00'],
     [{}, '0.00'],
     [1e21, '1,000,000,000,000,000,000,000.00'],
-  ])('%j gives %s', (amount, text) => {
+  ])('should write %j as %s', (amount, text) => {
     expect($numberToString(amount)).toBe(text)
   })
 })
@@ -65,7 +65,7 @@ describe('$getSelectLabel', () => {
     ['no options yet', 1, undefined, 'id', undefined],
     ['null options', 1, null, 'id', undefined],
     ['holes in the list', 1, [null, 'x', { id: 1, dictLabel: 'one' }], 'id', 'one'],
-  ])('%s', (_label, value, options, key, expected) => {
+  ])('should find the label for %s', (_label, value, options, key, expected) => {
     expect($getSelectLabel(value, options, key, 'dictLabel')).toBe(expected)
   })
 })
@@ -73,7 +73,7 @@ describe('$getSelectLabel', () => {
 describe('$getUserInfo', () => {
   const record = { enterpriseDm: 'E1', role: { roleDm: 2, roleName: '仓储方' }, zero: 0, no: false }
 
-  it('reads the device copy on a cold start, when the store holds the empty record', () => {
+  it('should read the device copy on a cold start, when the store holds the empty record', () => {
     localStorage.setItem('sess_Info', JSON.stringify(record))
     expect(useSessionStore().userInfo).toEqual({})
     expect($getUserInfo('enterpriseDm')).toBe('E1')
@@ -83,12 +83,12 @@ describe('$getUserInfo', () => {
     ['a field that holds 0', 'zero'],
     ['a field that holds false', 'no'],
     ['a missing field', 'userDm'],
-  ])('gives empty text for %s', (_label, key) => {
+  ])('should give empty text for %s', (_label, key) => {
     useSessionStore().setUserInfo(record)
     expect($getUserInfo(key)).toBe('')
   })
 
-  it('gives empty text for the role before a login and after the record was cleared', () => {
+  it('should give empty text for the role before a login and after the record was cleared', () => {
     expect($getUserInfo('role')).toBe('')
     expect($getUserInfo('role').roleDm).toBeUndefined()
     const store = useSessionStore()
@@ -100,14 +100,14 @@ describe('$getUserInfo', () => {
 })
 
 describe('$setClipboardData', () => {
-  it('confirms a copy with the success toast', async () => {
+  it('should confirm a copy with the success toast', async () => {
     clip.setClipboardData.mockResolvedValueOnce(true)
     await $setClipboardData('WR-1')
     expect(clip.setClipboardData).toHaveBeenCalledWith('WR-1')
     expect(ui.showToast).toHaveBeenCalledWith('复制成功', 'success')
   })
 
-  it('shows nothing when the copy fails', async () => {
+  it('should show nothing when the copy fails', async () => {
     clip.setClipboardData.mockResolvedValueOnce(false)
     await $setClipboardData('WR-1')
     expect(ui.showToast).not.toHaveBeenCalled()
@@ -125,13 +125,13 @@ describe('sameCode', () => {
     ['', '', false],
     [null, 'null', false],
     [NaN, 'NaN', false],
-  ])('%j and %j: %s', (a, b, expected) => {
+  ])('should compare %j and %j as the same code: %s', (a, b, expected) => {
     expect(sameCode(a, b)).toBe(expected)
   })
 })
 
 describe('viewHelpers', () => {
-  it('lets templates call the helpers by name', () => {
+  it('should let templates call the helpers by name', () => {
     const Card = defineComponent({
       template: '<span>{{ $numberToString(1234.5) }}|{{ $getSelectLabel(1, rows, "id", "dictLabel") }}|{{ $getUserInfo("enterpriseDm") }}</span>',
       data: () => ({ rows: [{ id: 1, dictLabel: '已通过' }] }),
@@ -141,7 +141,7 @@ describe('viewHelpers', () => {
     expect(wrapper.text()).toBe('1,234.50|已通过|E9')
   })
 
-  it('installs all four as global properties', () => {
+  it('should install all four as global properties', () => {
     const app = createApp({ render: () => h('div') })
     app.use(viewHelpers)
     const props = app.config.globalProperties

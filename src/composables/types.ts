@@ -80,15 +80,30 @@ export interface CardDef<R> {
 
 /** A confirmed action on one card (revoke, cancel), sent once however often it is tapped. */
 export interface CardAction<R> {
-  /** read the record again first; a changed status stops the action with `staleText` */
+  /**
+   * read the record again first; a changed status (compared by value) stops the action with
+   * `staleText`, a failed re-read with the action's `fail` text
+   */
   recheck?: {
     request: (record: R) => Promise<ApiResponse<unknown>>
     key: KeyOf<R>
     staleText: string
   }
+  /** a check between the re-read and the modal: a text it gives stops the action with that error toast */
+  guard?: (record: R) => Promise<string | undefined>
+  /**
+   * read the record again once the modal is confirmed and build from the fresh one: a failed
+   * re-read shows `fail` and `afterFail` follows; a record that `still` refuses shows `fail`,
+   * sends nothing and `afterStale` follows
+   */
+  reread?: {
+    request: (record: R) => Promise<ApiResponse<unknown>>
+    still: (fresh: R) => boolean
+    afterStale?: 'none' | 'freshLoad' | 'reset'
+  }
   /** text of the system modal "提示" */
   content: string
-  /** the record to send, built from the card's record (it may change the card's record in place) */
+  /** the record to send, built from the card's record or the one just re-read (it may change the card's record in place) */
   build: (record: R) => object
   send: (record: any) => Promise<ApiResponse<unknown>>
   toast: ToastKind
@@ -102,7 +117,8 @@ export interface CardAction<R> {
 
 /** One list screen, stated once: `useListScreen` runs it and `ListScreen` draws it. */
 export interface ListScreenDef<R extends object, F extends object> {
-  title: string
+  /** the navigation bar's title: a fixed text, or one read from the page's state (a query key) */
+  title: string | (() => string)
   variant: ListVariant
   /** the service's `pageList`; the record type of the cards comes from its answer */
   pageList: (params: ListParams<NoInfer<F>>) => Promise<ApiResponse<PageResult<R>>>
@@ -123,6 +139,8 @@ export interface ListScreenDef<R extends object, F extends object> {
   fixedKeys?: (screen: ListScreenState<NoInfer<R>, NoInfer<F>>) => Partial<Record<FilterKey<NoInfer<R>, NoInfer<F>>, unknown>>
   /** filter keys that `reset` leaves as typed (the pledge list keeps `pledgeNo`) */
   keepOnReset?: readonly FilterKey<NoInfer<R>, NoInfer<F>>[]
+  /** keys that join the filter only once typed: `reset` puts them in as empty text */
+  emptyOnReset?: readonly FilterKey<NoInfer<R>, NoInfer<F>>[]
   /** send `total` with `current` and `size` */
   sendTotal?: boolean
   /** 5 by default */

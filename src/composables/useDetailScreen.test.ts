@@ -267,11 +267,11 @@ describe('loading', () => {
     await page.load()
     await settle()
     expect(page.wrapper.find('.detail-skeleton').exists()).toBe(true)
-    expect(page.wrapper.find('.info_row').exists()).toBe(false)
+    expect(page.wrapper.find('.info-row').exists()).toBe(false)
     held.resolve(answer as ApiResponse<any>)
     await settle()
     expect(page.wrapper.find('.detail-skeleton').exists()).toBe(false)
-    expect(page.wrapper.find('.info_row').exists()).toBe(true)
+    expect(page.wrapper.find('.info-row').exists()).toBe(true)
   })
 
   it('should never let an older answer replace a newer record', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { defineComponent, h, type Component } from 'vue'
+import { defineComponent, h, ref, type Component } from 'vue'
 import ListScreen from '@/components/ListScreen.vue'
 import { mountPage } from '@/platform/testing'
 import type { ApiResponse } from '@/request/request'
@@ -404,6 +404,22 @@ describe('a revoke from a card', () => {
     expect(fixtureApi.edit).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['refused', async () => ({ success: false })],
+    ['an HTML page', async () => '<html>502</html>' as unknown as ApiResponse],
+    ['no connection', async () => Promise.reject(new Error('offline'))],
+  ])('should stop with "撤销失败" when the re-read is %s: no modal, no request, the card unchanged', async (_, answer) => {
+    const { cards, text } = await openWithOne()
+    fixtureApi.detail = vi.fn(answer as () => Promise<ApiResponse>)
+    await cards()[0].find('.list-card__tag').trigger('click')
+    await settle()
+    expect(document.body.textContent).toContain('撤销失败')
+    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(fixtureApi.edit).not.toHaveBeenCalled()
+    expect(text()).toContain('质押申请单创建')
+    expect(fixtureApi.pageList).toHaveBeenCalledTimes(1)
+  })
+
   it('should show "撤销失败" and reload the list when the server refuses', async () => {
     ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
     const { cards } = await openWithOne()
@@ -470,6 +486,16 @@ describe('what the variant decides', () => {
     expect(fixtureApi.pageList).toHaveBeenCalledTimes(times)
   })
 
+  it('should draw a title read from the page\'s state as that state changes', async () => {
+    fixtureApi.pageList = vi.fn(pagedServer(1))
+    const kind = ref('')
+    const { page } = await open(bare('A', { title: () => (kind.value === 'in' ? '补仓' : '出库') }))
+    expect(page.wrapper.find('.van-nav-bar__title').text()).toBe('出库')
+    kind.value = 'in'
+    await settle()
+    expect(page.wrapper.find('.van-nav-bar__title').text()).toBe('补仓')
+  })
+
   it('should hand the fixed keys the running screen, so they can read its state before every fetch', async () => {
     fixtureApi.pageList = vi.fn(pagedServer(3))
     const { screen } = await open(bare('A', { fixedKeys: (s) => ({ statusText: s.statusText.value }) }))
@@ -494,5 +520,76 @@ describe('one definition shown by several pages', () => {
     await settle()
     await cards()[0].find('.list-card__body').trigger('click')
     expect(nav.navigateTo).toHaveBeenLastCalledWith(detail)
+  })
+})
+
+describe('keys that join on typing, and an action that reads its record once confirmed', () => {
+  const Cancel = defineComponent({
+    setup() {
+      const screen: ListScreenState<Item, Record<string, string>> = useListScreen(
+        defineListScreen<Item, Record<string, string>>({
+          title: '单据',
+          variant: 'B',
+          pageList: fixtureApi.pageList,
+          formInline: { status: '' },
+          search: [{ label: '名称', key: 'memberEnterpriseName' }],
+          emptyOnReset: ['memberEnterpriseName'],
+          reload: 'loadOnOpen',
+          card: {
+            rows: [{ label: '编号:', key: 'warehouseReceiptNo' }],
+            tags: [
+              {
+                label: '撤销',
+                show: () => true,
+                tap: (r) =>
+                  void screen.cardAction(r, {
+                    content: '此操作将注销',
+                    reread: { request: (x) => fixtureApi.detail({ id: x.id }), still: (fresh) => fresh.status === 0, afterStale: 'freshLoad' },
+                    build: (fresh) => ({ ...fresh, status: 2 }),
+                    send: fixtureApi.edit,
+                    toast: 'page',
+                    success: '注销成功',
+                    fail: '注销失败',
+                    afterSuccess: 'freshLoad',
+                  }),
+              },
+            ],
+          },
+        }),
+      )
+      return { screen }
+    },
+    render() {
+      return h(ListScreen as never, { screen: this.screen })
+    },
+  })
+
+  it('should put a typed-only key in as empty text on reset, and leave it out before', async () => {
+    fixtureApi.pageList = vi.fn(pagedServer(1))
+    const { screen } = await open(Cancel)
+    expect(fixtureApi.pageList).toHaveBeenLastCalledWith({ status: '', current: 1, size: 5 })
+    screen.setFilter('memberEnterpriseName', '恒泰')
+    await screen.reset()
+    expect(fixtureApi.pageList).toHaveBeenLastCalledWith({ status: '', memberEnterpriseName: '', current: 1, size: 5 })
+  })
+
+  it.each([
+    ['sends the record as just read', { success: true, data: { id: 1, status: 0, fresh: true } }, [{ id: 1, status: 2, fresh: true }], '注销成功', 2],
+    ['refuses a record no longer in its state and loads the list afresh', { success: true, data: { id: 1, status: 1 } }, [], '注销失败', 2],
+    ['keeps the list when the re-read fails', { success: false }, [], '注销失败', 1],
+  ] as const)('should read the record after the confirmation: %s', async (_, reread, sent, tip, fetches) => {
+    fixtureApi.pageList = vi.fn(pagedServer(1, () => ({ status: 0 })))
+    fixtureApi.detail = vi.fn(async () => reread)
+    fixtureApi.edit = vi.fn(async () => ({ success: true }))
+    ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
+    const { cards } = await open(Cancel)
+    await cards()[0].find('.list-card__tag').trigger('click')
+    await settle()
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(fixtureApi.detail).mock.invocationCallOrder[0]).toBeGreaterThan(ui.showModal.mock.invocationCallOrder[0])
+    expect(vi.mocked(fixtureApi.edit).mock.calls.map((c) => c[0])).toEqual(sent)
+    expect(document.body.textContent).toContain(tip)
+    expect(fixtureApi.pageList).toHaveBeenCalledTimes(fetches)
+    expect(cards()).toHaveLength(1)
   })
 })

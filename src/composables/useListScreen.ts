@@ -189,6 +189,7 @@ export function useListScreen<R extends object, F extends object>(def: ListScree
         else delete filter[key]
       }
     }
+    for (const key of def.emptyOnReset ?? []) if (!keep.has(key)) filter[key] = ''
     statusText.value = ''
     pageInfo.size = size
     Object.assign(loadState, initialLoadState())
@@ -234,16 +235,48 @@ export function useListScreen<R extends object, F extends object>(def: ListScree
     return action.run(async () => {
       if (act.recheck) {
         const key = act.recheck.key
-        const fresh = recordOf(await act.recheck.request(record)) as Record<string, unknown> | undefined
-        if (!fresh) return false
+        let res: ApiResponse<unknown> | undefined
+        try {
+          res = await act.recheck.request(record)
+        } catch (err) {
+          console.error(err)
+        }
+        const fresh = recordOf(res) as Record<string, unknown> | undefined
+        // without the server's status the action cannot know the card is still as listed
+        if (!fresh) {
+          notify(act.toast, act.fail, 'error')
+          return false
+        }
         if (String(fresh[key]) !== String((record as Record<string, unknown>)[key])) {
           notify('page', act.recheck.staleText, 'error')
           return false
         }
       }
+      if (act.guard) {
+        const refused = await act.guard(record)
+        if (refused) {
+          notify('page', refused, 'error')
+          return false
+        }
+      }
       const choice = await showModal({ title: '提示', content: act.content, showCancel: true })
       if (!choice.confirm) return false
-      const body = act.build(record)
+      let source = record
+      if (act.reread) {
+        let fresh: R | undefined
+        try {
+          fresh = recordOf(await act.reread.request(record)) as R | undefined
+        } catch (err) {
+          console.error(err)
+        }
+        if (!fresh || !act.reread.still(fresh)) {
+          notify(act.toast, act.fail, 'error')
+          after(fresh ? (act.reread.afterStale ?? 'none') : act.afterFail)
+          return false
+        }
+        source = fresh
+      }
+      const body = act.build(source)
       if (act.emptyFirst) clearList()
       let res: ApiResponse<unknown> | undefined
       try {

@@ -1,6 +1,6 @@
 // Tabs over a swiper: the panes follow the finger, the tab underline is placed from the same drag
 // offset, and on release both settle on one pane, so tab and pane always agree when a swipe ends.
-import { computed, ref, watch, type Ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 
 /** How far past the first or last pane a drag may pull, as a share of the finger's way. */
 const EDGE_RESISTANCE = 1 / 3
@@ -33,13 +33,6 @@ export function snapTarget(index: number, offset: number, width: number, speed: 
 export function linePosition(index: number, offset: number, width: number, count: number): number {
   const pos = width > 0 ? index - offset / width : index
   return Math.max(0, Math.min(Math.max(count - 1, 0), pos))
-}
-
-export interface SwiperTabsState {
-  /** highlighted tab */
-  current: Ref<number>
-  /** pane shown (or being settled on) */
-  swiperCurrent: Ref<number>
 }
 
 /**

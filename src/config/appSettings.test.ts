@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appSettings, appSystemCode, debugLogin } from './appSettings'
 
 describe('appSettings', () => {
-  it('holds base addresses ending in "/" and the request time-out', () => {
+  it('should hold base addresses ending in "/" and the request time-out', () => {
     for (const base of Object.values(appSettings.api_url_dev)) expect(base).toMatch(/^https?:\/\/.+\/$/)
     expect(appSettings.api_time_out).toBe(5000)
   })
@@ -12,7 +12,7 @@ describe('appSettings', () => {
     ['Android', '1'],
     ['ios', '0'],
     ['web', '0'],
-  ])('codes the platform %s as %s', (name, code) => {
+  ])('should code the platform %s as %s', (name, code) => {
     expect(appSystemCode(name)).toBe(code)
   })
 

@@ -4,7 +4,7 @@ import { entryPage, findPage, pages, tabBar, tabIndexOf } from './pages'
 import HostTabBar from '@/platform/HostTabBar.vue'
 
 describe('page table', () => {
-  it('holds 87 distinct paths without a leading "/" and opens on the first tab', () => {
+  it('should hold 87 distinct paths without a leading "/" and open on the first tab', () => {
     const paths = pages.map((p) => p.path)
     expect(paths).toHaveLength(87)
     expect(new Set(paths).size).toBe(87)

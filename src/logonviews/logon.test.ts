@@ -49,7 +49,7 @@ describe('login number rule', () => {
     ['1381234567', false],
     ['138123456789', false],
     ['138,1234567', false],
-  ])('%s -> %s', (text, ok) => expect(isLoginPhone(text)).toBe(ok))
+  ])('should take %s as a login phone: %s', (text, ok) => expect(isLoginPhone(text)).toBe(ok))
 })
 
 describe('login page', () => {

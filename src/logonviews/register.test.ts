@@ -108,7 +108,7 @@ describe('registration field rules', () => {
     ['password', '_abc123', 'edit', '需同时含有字母和数字，长度在6-12之间'],
     ['password', 'a1b2c3', 'edit', ''],
     ['password', 'abc123def456', 'leave', ''],
-  ])('%s = "%s" on %s gives "%s"', async (field, value, when, message) => {
+  ])('should answer %s = "%s" on %s with "%s"', async (field, value, when, message) => {
     const p = page()
     await p.type(field, value)
     if (when === 'leave') await p.leave(field)

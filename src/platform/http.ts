@@ -1,8 +1,6 @@
 // HTTP client: method, headers, JSON body (GET data in the query string), time-out.
 // A completed exchange yields its status and body; one that does not complete yields a failure.
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
-
 export interface HttpOptions {
   url: string
   method?: string

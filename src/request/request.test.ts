@@ -39,7 +39,7 @@ beforeEach(() => {
 })
 
 describe('request layer', () => {
-  it('sends a GET to the business server with its query and the session token', async () => {
+  it('should send a GET to the business server with its query and the session token', async () => {
     useSessionStore().setToken('tok-1')
     const sent = stubFetch(json({ success: true, data: { update: 0 } }))
     const res = await scfRequest({ url: 'rest/system/version/getNew', method: 'get', data: { versionId: 1 } })
@@ -50,7 +50,7 @@ describe('request layer', () => {
     expect(res).toEqual({ success: true, data: { update: 0 } })
   })
 
-  it('keeps the doubled slash of a path that begins with "/"', async () => {
+  it('should keep the doubled slash of a path that begins with "/"', async () => {
     const sent = stubFetch(json({ success: true }))
     await scfRequest({ url: '/rest/manage/bank/detail', method: 'get' })
     expect(sent[0].url).toBe(`${SCF}/rest/manage/bank/detail`)
@@ -62,7 +62,7 @@ describe('request layer', () => {
     ['a text', { ids: '3,4' }, '?&ids=3,4'],
     ['an empty record', {}, '?'],
     ['values needing encoding', { name: 'a&b=c', ids: ['x y', 'z'] }, '?&name=a%26b%3Dc&ids=x%20y,z'],
-  ])('puts DELETE data with %s into the query text and the JSON body', async (_label, data, suffix) => {
+  ])('should put DELETE data with %s into the query text and the JSON body', async (_label, data, suffix) => {
     const sent = stubFetch(json({ success: true }))
     await scfRequest({ url: 'rest/wms/file/remove', method: 'delete', data })
     expect(sent[0].url).toBe(`${SCF}rest/wms/file/remove${suffix}`)
@@ -70,14 +70,14 @@ describe('request layer', () => {
     expect(sent[0].body).toEqual(data)
   })
 
-  it('adds no "?" to a DELETE without data', async () => {
+  it('should add no "?" to a DELETE without data', async () => {
     const sent = stubFetch(json({ success: true }))
     await scfRequest({ url: 'rest/wms/file/remove', method: 'delete' })
     expect(sent[0].url).toBe(`${SCF}rest/wms/file/remove`)
     expect(sent[0].body).toBeUndefined()
   })
 
-  it('lets a caller header named X-API-TOKEN replace the session token', async () => {
+  it('should let a caller header named X-API-TOKEN replace the session token', async () => {
     useSessionStore().setToken('session')
     const sent = stubFetch(json({ success: true }))
     await apiRequest({ url: '/login/out', method: 'post', header: { 'X-API-TOKEN': 'old', 'vexol-client': 'app' } })
@@ -86,13 +86,13 @@ describe('request layer', () => {
     expect(sent[0].headers['vexol-client']).toBe('app')
   })
 
-  it('sends an empty token before any login', async () => {
+  it('should send an empty token before any login', async () => {
     const sent = stubFetch(json({ success: true }))
     await apiRequest({ url: '/login', method: 'post', data: { userName: 'u' } })
     expect(sent[0].headers['X-API-TOKEN']).toBe('')
   })
 
-  it('drops data members without a value, keeps empty ones, and passes on only url/method/data/header', async () => {
+  it('should drop data members without a value, keep empty ones, and pass on only url/method/data/header', async () => {
     const sent = stubFetch(json({ success: true }))
     const options = {
       url: 'rest/wms/receipt/add',
@@ -107,12 +107,12 @@ describe('request layer', () => {
     expect(options.data).toHaveProperty('a')
   })
 
-  it('yields the body of a 500 answer as it came', async () => {
+  it('should yield the body of a 500 answer as it came', async () => {
     stubFetch(json({ success: false, errorMsg: '服务器错误' }, 500))
     expect(await scfRequest({ url: 'x', method: 'get' })).toEqual({ success: false, errorMsg: '服务器错误' })
   })
 
-  it('yields an HTML error page as its text, which has no success', async () => {
+  it('should yield an HTML error page as its text, which has no success', async () => {
     stubFetch(() => new Response('<html><body>Bad Gateway</body></html>', { status: 502 }))
     const res = await scfRequest({ url: 'x', method: 'get' })
     expect(res).toBe('<html><body>Bad Gateway</body></html>')
@@ -122,12 +122,12 @@ describe('request layer', () => {
   it.each([
     ['an empty body', () => new Response('', { status: 200 })],
     ['a null body', () => new Response('null', { status: 200 })],
-  ])('turns %s into a failure a caller can read', async (_label, answer) => {
+  ])('should turn %s into a failure a caller can read', async (_label, answer) => {
     stubFetch(answer)
     expect(await scfRequest({ url: 'x', method: 'get' })).toEqual({ success: false, errorMsg: '网络异常，请稍后重试' })
   })
 
-  it('yields a failure and logs only the address when the exchange does not complete', async () => {
+  it('should yield a failure and log only the address when the exchange does not complete', async () => {
     useSessionStore().setToken('secret-token')
     stubFetch(() => Promise.reject(new TypeError('Failed to fetch')))
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -140,7 +140,7 @@ describe('request layer', () => {
     expect(line).not.toContain('13800000000')
   })
 
-  it('gives up after the time-out of the settings', async () => {
+  it('should give up after the time-out of the settings', async () => {
     vi.useFakeTimers()
     try {
       vi.stubGlobal(
@@ -161,7 +161,7 @@ describe('request layer', () => {
     }
   })
 
-  it('returns the caller\'s own record unsent in the options-only form', () => {
+  it('should return the caller\'s own record unsent in the options-only form', () => {
     const sent = stubFetch(json({ success: true }))
     const options = { url: 'rest/system/file/upload', method: 'file', multiple: true, maxSize: 10 }
     const back = scfRequest(options, true)
@@ -171,7 +171,7 @@ describe('request layer', () => {
     expect(sent).toHaveLength(0)
   })
 
-  it('reads the token at send time, the device copy on a cold start', async () => {
+  it('should read the token at send time, the device copy on a cold start', async () => {
     localStorage.setItem('sess_token', JSON.stringify('from-device'))
     const sent = stubFetch(json({ success: true }))
     await request({ url: `${SCF}x`, method: 'put', data: { a: 1 } })

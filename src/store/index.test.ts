@@ -30,7 +30,7 @@ describe('session store', () => {
     ['a token', 'tok', 'tok', true],
     ['empty text', '', '', false],
     ['no value', undefined, '', false],
-  ])('setToken with %s stores it and the flag on both sides', (_label, value, token, flag) => {
+  ])('should store on setToken with %s the token and the flag on both sides', (_label, value, token, flag) => {
     const store = useSessionStore()
     store.setToken(value)
     expect([store.token, store.hasLogin]).toEqual([token, flag])
@@ -38,7 +38,7 @@ describe('session store', () => {
     expect([device('sess_token'), device('sess_hasLogin')]).toEqual([token, flag])
   })
 
-  it('falls back to the device copies on a cold start, except for the empty user record', () => {
+  it('should fall back to the device copies on a cold start, except for the empty user record', () => {
     put('sess_token', 'old-token')
     put('sess_hasLogin', true)
     put('sess_name', 'alice')
@@ -51,7 +51,7 @@ describe('session store', () => {
     expect(store.userInfo).toEqual({})
   })
 
-  it('does not keep serving a device value once an action cleared it', () => {
+  it('should not keep serving a device value once an action cleared it', () => {
     put('sess_token', 'old-token')
     put('sess_hasLogin', true)
     const store = useSessionStore()
@@ -61,7 +61,7 @@ describe('session store', () => {
     expect(store.hasLogin).toBe(false)
   })
 
-  it('resetUserInfo empties state and device and leaves the user record getter with nothing', () => {
+  it('should empty state and device on resetUserInfo and leave the user record getter with nothing', () => {
     const store = useSessionStore()
     store.setToken('tok')
     store.setUserName('alice')
@@ -78,7 +78,7 @@ describe('session store', () => {
     expect(device(SESSION_STAMP_KEY)).toBe('')
   })
 
-  it('stores the user record even when success is false, and nothing without data', async () => {
+  it('should store the user record even when success is false, and nothing without data', async () => {
     const store = useSessionStore()
     api.getUserInfo.mockResolvedValueOnce({ success: false, data: alice })
     await store.getUserInfo()
@@ -93,7 +93,7 @@ describe('session store', () => {
     expect(store.userInfo).toEqual(alice)
   })
 
-  it('keeps only the answer of the latest of two overlapping getUserInfo calls', async () => {
+  it('should keep only the answer of the latest of two overlapping getUserInfo calls', async () => {
     const store = useSessionStore()
     const first = deferred<ApiResponse>()
     const second = deferred<ApiResponse>()
@@ -107,7 +107,7 @@ describe('session store', () => {
     expect(device('sess_name')).toBe('bob')
   })
 
-  it('logout clears the session at once and tells the server with the old token', async () => {
+  it('should clear the session at once on logout and tell the server with the old token', async () => {
     const store = useSessionStore()
     store.loginSucceeded('tok')
     store.setUserName('alice')
@@ -127,7 +127,7 @@ describe('session store', () => {
     expect(store.token).toBe('')
   })
 
-  it('drops a user record that arrives after a logout', async () => {
+  it('should drop a user record that arrives after a logout', async () => {
     const store = useSessionStore()
     const late = deferred<ApiResponse>()
     api.getUserInfo.mockReturnValueOnce(late.promise)
@@ -141,7 +141,7 @@ describe('session store', () => {
     expect(device('sess_Info')).toBe('')
   })
 
-  it('loginSucceeded clears the previous user before it stores the token and the stamp', () => {
+  it('should clear the previous user on loginSucceeded before it stores the token and the stamp', () => {
     put('sess_Info', alice)
     put('sess_name', 'alice')
     const store = useSessionStore()
@@ -154,7 +154,7 @@ describe('session store', () => {
     expect(device(SESSION_STAMP_KEY)).toBe(1_700_000_000_000)
   })
 
-  it('sessionStore() serves code outside components, with or without an installed store', () => {
+  it('should serve code outside components from sessionStore(), with or without an installed store', () => {
     expect(sessionStore()).toBe(useSessionStore())
     setActivePinia(undefined)
     put('sess_token', 'device')

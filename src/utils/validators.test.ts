@@ -44,7 +44,7 @@ describe('validators checks', () => {
 })
 
 describe('validators utilities', () => {
-  it('filterParams keeps url, method, header and every data member a screen set', () => {
+  it('should keep in filterParams url, method, header and every data member a screen set', () => {
     const header = { 'vexol-client': 'app' }
     const options = { url: 'u', method: 'get', header, data: { a: '', b: 0, c: null, d: undefined, e: false }, extra: 1 }
     const out = v.filterParams(options)
@@ -66,7 +66,7 @@ describe('validators utilities', () => {
     [-5, '0 B'],
     [null, '0 B'],
     ['abc', '0 B'],
-  ])('bytesToSize(%j) is %s', (bytes, text) => {
+  ])('should give bytesToSize(%j) as %s', (bytes, text) => {
     expect(v.bytesToSize(bytes)).toBe(text)
   })
 
@@ -80,11 +80,11 @@ describe('validators utilities', () => {
     ['', ''],
     ['not a date', ''],
     [{}, ''],
-  ])('getDate(%j) is %j', (value, text) => {
+  ])('should give getDate(%j) as %j', (value, text) => {
     expect(v.getDate(value)).toBe(text)
   })
 
-  it('getTreeData answers by mode', async () => {
+  it('should answer getTreeData by mode', async () => {
     interface Node {
       id: number
       children?: Node[]
@@ -102,17 +102,17 @@ describe('validators utilities', () => {
     expect(await v.getTreeData((n) => n.id === 9, tree, 'all')).toEqual([])
   })
 
-  it('randomn draws n digits and upper-case letters', () => {
+  it('should draw n digits and upper-case letters in randomn', () => {
     expect(v.randomn(32)).toMatch(/^[0-9A-Z]{32}$/)
     expect(v.randomn(0)).toBe('')
   })
 
-  it('delRepeatArray keeps first appearances in order; arrayFilterParams drops empty elements', () => {
+  it('should keep first appearances in order in delRepeatArray and drop empty elements in arrayFilterParams', () => {
     expect(v.delRepeatArray([3, 1, 3, 2, 1])).toEqual([3, 1, 2])
     expect(v.arrayFilterParams([0, '', null, 'a', undefined, false])).toEqual([0, 'a', false])
   })
 
-  it('type names the kind; getInnerVersion reads the runtime; handleIsMobile reads the width', () => {
+  it('should name the kind in type, read the runtime in getInnerVersion and the width in handleIsMobile', () => {
     expect([v.type([]), v.type(null), v.type(new Date()), v.type('x')]).toEqual(['array', 'null', 'date', 'string'])
     expect(v.getInnerVersion()).toBe('1')
     vi.spyOn(document.body, 'getBoundingClientRect').mockReturnValue({ width: 992 } as DOMRect)
@@ -121,7 +121,7 @@ describe('validators utilities', () => {
     expect(v.handleIsMobile()).toBe(false)
   })
 
-  it('the default record holds all 37 functions under their names', () => {
+  it('should hold all 37 functions under their names in the default record', () => {
     const names = Object.keys(validators)
     expect(names).toHaveLength(37)
     for (const name of names) expect((validators as Record<string, unknown>)[name]).toBe((v as Record<string, unknown>)[name])

@@ -21,7 +21,7 @@ beforeEach(() => {
 })
 
 describe('login service', () => {
-  it('sends logon to the login server with the token and the two login headers', async () => {
+  it('should send logon to the login server with the token and the two login headers', async () => {
     const sent = stubFetch()
     const res = await loginApi.logon(
       { userName: 'u1', password: 'e10adc3949ba59abbe56e057f20f883e' },
@@ -40,7 +40,7 @@ describe('login service', () => {
     ['getUserInfo', () => loginApi.getUserInfo(), `${SCF}/rest/scf/current/info`, 'GET', undefined],
     ['getPhoneCode', () => loginApi.getPhoneCode({ phoneNumber: '13800000000', type: 'login' }), `${SCF}/open/scf/getPhoneCode?phoneNumber=13800000000&type=login`, 'GET', undefined],
     ['register', () => loginApi.register(), `${SCF}/open/scf/register`, 'POST', undefined],
-  ])('%s goes to its server and path', async (_name, call, url, method, body) => {
+  ])('should send %s to its server and path', async (_name, call, url, method, body) => {
     const sent = stubFetch()
     await call()
     expect(sent()).toMatchObject({ url, method, body })

@@ -17,14 +17,14 @@ describe('version service', () => {
     ['add', () => systemVersionApi.add({ version: '2' }), 'add', 'POST'],
     ['edit', () => systemVersionApi.edit({ id: 4 }), 'edit', 'PUT'],
     ['remove', () => systemVersionApi.remove({ ids: [4] }), 'remove?&ids=4', 'DELETE'],
-  ])('%s sends its request', async (_name, call, path, method) => {
+  ])('should send the request of %s', async (_name, call, path, method) => {
     const fetch = vi.fn(async () => new Response('{"success":true}'))
     vi.stubGlobal('fetch', fetch)
     await call()
     expect(fetch).toHaveBeenCalledWith(`${SCF}rest/system/version/${path}`, expect.objectContaining({ method }))
   })
 
-  it('importData returns the upload descriptor unsent', () => {
+  it('should return the upload descriptor of importData unsent', () => {
     const fetch = vi.fn()
     vi.stubGlobal('fetch', fetch)
     expect(systemVersionApi.importData()).toEqual({

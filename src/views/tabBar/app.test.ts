@@ -204,7 +204,7 @@ describe('home tab actions', () => {
 
   it('should turn the bar opaque only past 20 px of scroll', async () => {
     const h = await home()
-    const bar = () => h.page.wrapper.find('[data-test="navbar"]').classes('is-solid')
+    const bar = () => h.page.wrapper.find('[data-test="navbar"]').classes('home__nav--solid')
     firePageScroll(h.page.ctx, 20)
     await flushPromises()
     expect(bar()).toBe(false)

@@ -104,7 +104,7 @@ describe('figure text', () => {
     ['0', true, '00'],
     [NaN, false, '00'],
     [{}, false, '00'],
-  ])('%j (money %s) gives %s', (value, money, text) => {
+  ])('should show %j (money %s) as %s', (value, money, text) => {
     expect(getZeroData(value, money)).toBe(text)
   })
 })

@@ -1,18 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { openPage, type SentRequest } from '@/testing'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-
-const api = vi.hoisted(() => ({ pageList: vi.fn(), completeList: vi.fn(), count: vi.fn(), haveTodoCount: vi.fn() }))
-vi.mock('@/services/support/supportTodoApi', () => ({ supportTodoApi: api }))
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...(await orig<typeof import('@/platform/navigation')>()),
-  isRegistered: (p: string) => p === 'views/support/todo/index',
-  navigateTo: vi.fn(async () => true),
-}))
-
-import Todo from './todo.vue'
-import { mountPage } from '@/platform/testing'
-import { navigateTo } from '@/platform/navigation'
 import { tabBadges } from '@/platform/tabBar'
+import Todo from './todo.vue'
+
+const PENDING = '/rest/support/todo/pageList'
+const DONE = '/rest/support/todo/pageHaveTodoList'
+const PENDING_COUNT = '/rest/support/todo/count'
+const DONE_COUNT = '/rest/support/todo/haveTodo/count'
 
 const task = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -27,21 +22,25 @@ const task = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
+/** `total` tasks from number `first` on, served by `current` and `size` (page 0 is page 1). */
 function pages(total: number, first = 1) {
-  return vi.fn(async ({ current, size }: { current: number; size: number }) => {
-    const page = Math.max(1, current)
-    const start = (page - 1) * size
-    const n = Math.max(0, Math.min(size, total - start))
-    return { success: true, data: { records: Array.from({ length: n }, (_, i) => task(first + start + i)), total, current: page, size } }
-  })
+  return ({ data }: SentRequest) => {
+    const page = Math.max(1, data.current)
+    const start = (page - 1) * data.size
+    const n = Math.max(0, Math.min(data.size, total - start))
+    return { records: Array.from({ length: n }, (_, i) => task(first + start + i)), total, current: page, size: data.size }
+  }
 }
 
-async function open() {
-  const page = mountPage(Todo, { path: 'views/tabBar/todo' })
-  await page.load()
-  const w = page.wrapper
+async function open(answers = {}) {
+  const t = await openPage(Todo, {
+    path: 'views/tabBar/todo',
+    pages: ['views/support/todo/index'],
+    answers: { [PENDING]: pages(25), [DONE]: pages(13, 100), [PENDING_COUNT]: 7, [DONE_COUNT]: 3, ...answers },
+  })
+  const w = t.w
   return {
-    page,
+    ...t,
     pending: () => w.findAll('[data-test="todo-card"]'),
     done: () => w.findAll('[data-test="done-card"]'),
     figures: () => [w.find('[data-test="count-pending"]').text(), w.find('[data-test="count-done"]').text()],
@@ -59,11 +58,6 @@ async function open() {
 
 beforeEach(() => {
   for (const k of Object.keys(tabBadges)) delete tabBadges[Number(k)]
-  api.pageList.mockReset().mockImplementation(pages(25))
-  api.completeList.mockReset().mockImplementation(pages(13, 100))
-  api.count.mockReset().mockResolvedValue({ success: true, data: 7 })
-  api.haveTodoCount.mockReset().mockResolvedValue({ success: true, data: 3 })
-  vi.mocked(navigateTo).mockClear()
 })
 
 describe('to-do tab', () => {
@@ -71,8 +65,8 @@ describe('to-do tab', () => {
     const t = await open()
     expect(t.figures()).toEqual(['07', '03'])
     expect(tabBadges[1]).toBe('7')
-    expect(api.pageList).toHaveBeenCalledExactlyOnceWith({ current: 0, size: 10 })
-    expect(api.completeList).toHaveBeenCalledExactlyOnceWith({ current: 0, size: 10 })
+    expect(t.sent(PENDING)).toEqual([{ current: 0, size: 10 }])
+    expect(t.sent(DONE)).toEqual([{ current: 0, size: 10 }])
     expect(t.pending()).toHaveLength(10)
     expect(t.done()).toHaveLength(10)
     expect(t.done()[0].text()).toContain('处理时间:2026-01-20 10:00:00')
@@ -84,10 +78,10 @@ describe('to-do tab', () => {
     await t.scrollToEnd('pending')
     await t.scrollToEnd('pending')
     await t.scrollToEnd('pending')
-    expect(api.pageList.mock.calls.map((c) => c[0].current)).toEqual([0, 2, 3, 4])
+    expect(t.sent(PENDING).map((p) => p.current)).toEqual([0, 2, 3, 4])
     expect(t.pending()).toHaveLength(25)
     await t.scrollToEnd('done')
-    expect(api.completeList.mock.calls.map((c) => c[0].current)).toEqual([0, 2])
+    expect(t.sent(DONE).map((p) => p.current)).toEqual([0, 2])
     expect(t.done()).toHaveLength(13)
   })
 
@@ -95,23 +89,20 @@ describe('to-do tab', () => {
     const t = await open()
     await t.scrollToEnd('pending')
     expect(t.pending()).toHaveLength(20)
-    api.count.mockResolvedValue({ success: true, data: 0 })
-    api.haveTodoCount.mockResolvedValue({ success: false })
-    await t.page.hide()
-    await t.page.show()
-    expect(api.pageList.mock.calls.at(-1)![0]).toEqual({ current: 0, size: 10 })
+    t.answer({ [PENDING_COUNT]: 0, [DONE_COUNT]: { success: false } })
+    await t.comeBack()
+    expect(t.sent(PENDING).at(-1)).toEqual({ current: 0, size: 10 })
     expect(t.pending()).toHaveLength(10)
     expect(t.figures()).toEqual(['', '03'])
     expect(tabBadges[1]).toBeUndefined()
   })
 
   it('should open the page of a tapped card with its key, and nothing for a card without a page', async () => {
-    api.pageList.mockResolvedValue({
-      success: true,
-      data: { records: [task(1), task(2, { todoAppUrl: '' }), task(3, { todoAppUrl: '/views/wms/receipt/approval' })], total: 3, current: 1, size: 10 },
+    const t = await open({
+      [PENDING]: { records: [task(1), task(2, { todoAppUrl: '' }), task(3, { todoAppUrl: '/views/wms/receipt/approval' })], total: 3, current: 1, size: 10 },
     })
-    const t = await open()
     for (const card of t.pending()) await card.trigger('click')
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([['/views/support/todo/index?id=3001']])
+    // the approval page is left out of the pages that exist here
+    expect(t.opened()).toEqual(['/views/support/todo/index?id=3001'])
   })
 })

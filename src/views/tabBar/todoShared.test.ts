@@ -24,7 +24,7 @@ describe('the to-do badge', () => {
     [{ success: false, errorMsg: '网络异常，请稍后重试' }, undefined],
     [{ success: true, data: 'x' }, undefined],
     [{ success: true, data: -3 }, undefined],
-  ])('%j puts %s on "待办"', async (answer, badge) => {
+  ])('should put for %j the badge %s on "待办"', async (answer, badge) => {
     tabBadges[1] = '99'
     api.count.mockResolvedValue(answer)
     await apiGetCount()
@@ -62,7 +62,7 @@ describe('opening a to-do item', () => {
     ['/views/wms/pledge/detail', 15, null],
     ['/views/tabBar/app', 15, null],
     ['https://evil.example/views/wms/receipt/approval', 15, null],
-  ])('%s with key %s opens %s', (todoAppUrl, bizPkValue, url) => {
+  ])('should open for %s with key %s the address %s', (todoAppUrl, bizPkValue, url) => {
     const item = { id: 1, todoAppUrl, bizPkValue }
     expect(todoTarget(item)).toBe(url)
     openTodo(item)

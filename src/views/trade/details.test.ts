@@ -33,7 +33,7 @@ async function open(page: Component, detail: ReturnType<typeof vi.fn>, record: R
   await settle()
   const panes = () => p.wrapper.findAll('.swiper-tabs__pane')
   const rows = (pane = 0) =>
-    (panes().length ? panes()[pane] : p.wrapper).findAll('.info_row').map((r) => r.findAll('span, div').map((e) => e.element.textContent).slice(0, 2).join(''))
+    (panes().length ? panes()[pane] : p.wrapper).findAll('.info-row').map((r) => r.findAll('span, div').map((e) => e.element.textContent).slice(0, 2).join(''))
   return { page: p, panes, rows }
 }
 
@@ -93,7 +93,7 @@ describe('the receivables details', () => {
       '债务人描述:合作三年',
       '债务描述:货款',
     ])
-    expect(page.wrapper.findAll('.info_row_content').some((c) => c.attributes('style'))).toBe(false)
+    expect(page.wrapper.findAll('.info-row__content').some((c) => c.attributes('style'))).toBe(false)
     expect(rows(2)).toEqual(['质检报告:', '票据凭证:', '合同附件:', '发运凭证:', '收货凭证:'])
   })
 
@@ -121,8 +121,8 @@ describe('the receivables details', () => {
     api.lines.list.mockResolvedValue(answer)
     const { page } = await open(OrderDetail, api.order.detail, { id: 42, receivablesOrderNo: 'YS1', receivablesOrderDetailList: [LINE] })
     const pane = page.wrapper.findAll('.swiper-tabs__pane')[1]
-    expect(pane.findAll('.info_card')).toHaveLength(count)
-    if (count === 2) expect(pane.findAll('.info_card')[1].text()).toContain('货物单价:0.00')
+    expect(pane.findAll('.info-card')).toHaveLength(count)
+    if (count === 2) expect(pane.findAll('.info-card')[1].text()).toContain('货物单价:0.00')
   })
 
   it('should drop a goods answer that arrives after the order was loaded again', async () => {
@@ -222,7 +222,7 @@ describe('the receivables details', () => {
       serviceCharge,
       balanceTime: '2026-03-12 14:00:00',
     })
-    expect(page.wrapper.find('.info_card_head').text()).toBe('基本信息')
+    expect(page.wrapper.find('.info-card__head').text()).toBe('基本信息')
     expect(page.wrapper.find('.swiper-tabs').exists()).toBe(false)
     expect(rows()).toEqual([
       '应收账款单编号:YS1',

@@ -1,7 +1,5 @@
+import { inTurn, nav, openPage, type Answers } from '@/testing'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { mountPage } from '@/platform/testing'
-import { logInAs, settle } from '@/composables/fixtures/support'
 import type { RoleKind } from '@/composables/useRole'
 
 // every read, write and removal of the three hand-over keys, in the order the pages make them
@@ -16,12 +14,6 @@ vi.mock('@/platform/storage', async (orig) => {
     removeStorageSync: (k: string) => (mine(k) && keyLog.push(`remove ${k}`), real.removeStorageSync(k)),
   }
 })
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
-vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
-const api = vi.hoisted(() => ({ receiptLocationList: vi.fn(), addLocalList: vi.fn() }))
-vi.mock('@/services/wms/wmsReceiptLocationApi', () => ({ ...api, wmsReceiptLocationApi: api }))
-const locations = vi.hoisted(() => ({ list: vi.fn() }))
-vi.mock('@/services/wms/wmsLocationApi', () => ({ ...locations, wmsLocationApi: locations }))
 
 import GoodsLocal from './goodsLocal.vue'
 import SelectLocal from './selectLocal.vue'
@@ -31,32 +23,28 @@ import { putLineList, takeSavedList } from './handover'
 const A = { id: 11, locationName: 'A区01', zoneName: 'A区', warehouseName: '一号库', locationCode: 'KW-A01', goodsNo: 'HW01', pledgeCommodityId: '7', warehouseReceiptNo: 'CD1' }
 const B = { ...A, id: 12, locationName: 'A区02', locationCode: 'KW-A02' }
 
-async function openGoodsLocal(query: Record<string, string>, role: RoleKind = 'warehouse') {
-  logInAs(role)
-  const page = mountPage(GoodsLocal, { query })
-  await page.load()
-  await settle()
-  const w = page.wrapper
+const SERVER_LOCATIONS = '/rest/wms/receiptLocation/list'
+const BATCH = '/rest/wms/receiptLocation/addBatch'
+const FREE_LOCATIONS = '/rest/wms/location/list'
+
+async function openGoodsLocal(query: Record<string, string>, role: RoleKind = 'warehouse', answers: Answers = { [SERVER_LOCATIONS]: [] }) {
+  const t = await openPage(GoodsLocal, { role, query, answers })
+  const w = t.w
+  const page = t.page
   return {
+    ...t,
     page,
     cards: () => w.findAll('.goods-local__card').map((c) => [c.find('.titled-card__title').text(), c.findAll('.titled-card__line')[1].text()]),
     buttons: () => w.findAll('.goods-local__buttons button').map((b) => b.text()),
     tap: (label: string) => w.findAll('button').find((b) => b.text() === label)!.trigger('click'),
     deleteAt: (i: number) => w.findAll('.goods-local__card')[i].find('button').trigger('click'),
-    dialog: (which: 'confirm' | 'cancel') => (document.querySelector(`.van-dialog__${which}`) as HTMLElement).click(),
   }
 }
 
 const EDIT = { goodsId: '7', warehouseReceiptNo: 'CD1', goodsNo: 'HW01', status: '1' }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
   keyLog.splice(0)
-  nav.navigateTo.mockClear()
-  nav.navigateBack.mockClear()
-  api.receiptLocationList.mockReset().mockResolvedValue({ success: true, data: [] })
-  locations.list.mockReset()
-  document.body.innerHTML = ''
 })
 
 describe('the goods location screen in edit mode', () => {
@@ -68,7 +56,7 @@ describe('the goods location screen in edit mode', () => {
     expect(keyLog).toEqual(['read curLocation', 'remove curLocation', 'read list', 'remove list'])
     expect(s.cards()).toEqual([['A区01', '库位编号：KW-A01'], ['A区02', '库位编号：KW-A02']])
     expect(s.buttons()).toEqual(['保 存', '添加位置'])
-    expect(api.receiptLocationList).not.toHaveBeenCalled()
+    expect(s.requests()).toEqual([])
   })
 
   it('should append a pick on show, but not a location the line already holds', async () => {
@@ -95,17 +83,15 @@ describe('the goods location screen in edit mode', () => {
     putLineList([A, B, { ...A }])
     const s = await openGoodsLocal(EDIT)
     await s.deleteAt(2)
-    await settle()
-    expect(document.body.textContent).toContain('确实要清除此存放库位吗？')
-    s.dialog('cancel')
-    await settle()
+    await s.settle()
+    expect(s.modal()).toBe('确实要清除此存放库位吗？')
+    await s.cancel()
     expect(s.cards()).toHaveLength(3)
     await s.deleteAt(0)
-    await settle()
-    s.dialog('confirm')
-    await settle()
+    await s.settle()
+    await s.confirm()
     expect(s.cards().map((c) => c[0])).toEqual(['A区02'])
-    expect(api.addLocalList).not.toHaveBeenCalled()
+    expect(s.sent(BATCH)).toEqual([])
   })
 
   it('should hand the whole list back on "保 存" and go back once, however often it is tapped', async () => {
@@ -123,10 +109,9 @@ describe('the goods location screen in edit mode', () => {
     putLineList([A])
     const s = await openGoodsLocal(EDIT)
     await s.deleteAt(0)
-    await settle()
-    s.dialog('confirm')
-    await settle()
-    expect(s.page.wrapper.text()).toContain('列表为空')
+    await s.settle()
+    await s.confirm()
+    expect(s.text()).toContain('列表为空')
     await s.tap('保 存')
     expect(getStorageSync('curLocationList')).toEqual([])
   })
@@ -134,7 +119,7 @@ describe('the goods location screen in edit mode', () => {
   it('should open the select location screen with the line, its values encoded', async () => {
     const s = await openGoodsLocal({ ...EDIT, goodsNo: 'HW 01&x=1', warehouseReceiptNo: 'CD/1?' })
     await s.tap('添加位置')
-    expect(nav.navigateTo).toHaveBeenCalledWith('/views/wms/receipt/selectLocal?goodsId=7&warehouseReceiptNo=CD%2F1%3F&goodsNo=HW%2001%26x%3D1')
+    expect(s.opened()).toEqual(['/views/wms/receipt/selectLocal?goodsId=7&warehouseReceiptNo=CD%2F1%3F&goodsNo=HW%2001%26x%3D1'])
   })
 })
 
@@ -147,11 +132,9 @@ describe('the goods location screen outside edit mode', () => {
   ] as const)('should show the server locations %s on every show, without buttons or key reads', async (_, role, query) => {
     setStorageSync('curLocation', B)
     keyLog.splice(0)
-    api.receiptLocationList.mockResolvedValue({ success: true, data: [{ id: 5, locationName: '服务端库位', warehouseCode: 'CK-1', locationCode: 'KW-X', goodsNo: 'HW01' }] })
-    const s = await openGoodsLocal(query, role)
-    await s.page.show()
-    expect(api.receiptLocationList).toHaveBeenCalledTimes(2)
-    expect(api.receiptLocationList).toHaveBeenCalledWith({ pledgeCommodityId: '7' })
+    const s = await openGoodsLocal(query, role, { [SERVER_LOCATIONS]: [{ id: 5, locationName: '服务端库位', warehouseCode: 'CK-1', locationCode: 'KW-X', goodsNo: 'HW01' }] })
+    await s.show()
+    expect(s.sent(SERVER_LOCATIONS)).toEqual([{ pledgeCommodityId: '7' }, { pledgeCommodityId: '7' }])
     expect(s.cards()).toEqual([['服务端库位', '库位编号：CK-1']])
     expect(s.buttons()).toEqual([])
     expect(s.page.wrapper.find('.goods-local__card button').exists()).toBe(false)
@@ -159,35 +142,30 @@ describe('the goods location screen outside edit mode', () => {
   })
 
   it('should draw only the locations that are records', async () => {
-    api.receiptLocationList.mockResolvedValue({ success: true, data: [null, { id: 5, locationName: '甲' }, 'x'] })
-    const s = await openGoodsLocal({ ...EDIT, status: '3' })
+    const s = await openGoodsLocal({ ...EDIT, status: '3' }, 'warehouse', { [SERVER_LOCATIONS]: [null, { id: 5, locationName: '甲' }, 'x'] })
     expect(s.cards().map((c) => c[0])).toEqual(['甲'])
   })
 
   it('should keep what it showed when a later load fails, and show "列表为空" when the first one does', async () => {
-    api.receiptLocationList.mockResolvedValueOnce({ success: false }).mockResolvedValueOnce({ success: true, data: [{ id: 5, locationName: '甲' }] })
-    const s = await openGoodsLocal({ ...EDIT, status: '3' })
-    expect(s.page.wrapper.text()).toContain('列表为空')
-    await s.page.show()
-    api.receiptLocationList.mockResolvedValue({ success: false })
-    await s.page.show()
+    const s = await openGoodsLocal({ ...EDIT, status: '3' }, 'warehouse', { [SERVER_LOCATIONS]: inTurn({ success: false }, [{ id: 5, locationName: '甲' }], { success: false }) })
+    expect(s.text()).toContain('列表为空')
+    await s.show()
+    await s.show()
     expect(s.cards().map((c) => c[0])).toEqual(['甲'])
   })
 })
 
 describe('one assignment through the three keys', () => {
   it('should carry the approval list and two picks back to the approval, and leave no key behind', async () => {
-    locations.list.mockResolvedValue({ success: true, data: [A, B].map(({ goodsNo: _g, pledgeCommodityId: _p, warehouseReceiptNo: _w, ...l }) => ({ ...l, locationStatus: 0 })) })
+    const free = [A, B].map(({ goodsNo: _g, pledgeCommodityId: _p, warehouseReceiptNo: _w, ...l }) => ({ ...l, locationStatus: 0 }))
     // the approval writes the line's picks so far (none) before it opens the screen
     putLineList(undefined)
-    const goods = await openGoodsLocal(EDIT)
+    const goods = await openGoodsLocal(EDIT, 'warehouse', { [FREE_LOCATIONS]: free })
     const pickVia = async (i: number) => {
-      const select = mountPage(SelectLocal, { query: { goodsId: '7', warehouseReceiptNo: 'CD1', goodsNo: 'HW01' } })
-      await select.load()
-      await settle()
-      await select.wrapper.findAll('.select-local__card')[i].trigger('click')
-      select.unmount()
-      await goods.page.show()
+      const select = await openPage(SelectLocal, { query: { goodsId: '7', warehouseReceiptNo: 'CD1', goodsNo: 'HW01' } })
+      await select.w.findAll('.select-local__card')[i].trigger('click')
+      select.close()
+      await goods.show()
     }
     await pickVia(0)
     await pickVia(1)

@@ -1,16 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { mountPage } from '@/platform/testing'
-import { settle } from '@/composables/fixtures/support'
+import { nav, openPage } from '@/testing'
+import { describe, expect, it } from 'vitest'
 import { sessionStore } from '@/store'
-
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn(async () => true) }))
-vi.mock('@/platform/navigation', async (orig) => ({ ...(await orig<object>()), ...nav }))
-const locations = vi.hoisted(() => ({ list: vi.fn() }))
-vi.mock('@/services/wms/wmsLocationApi', () => ({ ...locations, wmsLocationApi: locations }))
-
-import SelectLocal from './selectLocal.vue'
 import { getStorageSync } from '@/platform/storage'
+import SelectLocal from './selectLocal.vue'
+
+const LOCATIONS = '/rest/wms/location/list'
 
 const FREE = {
   id: 31,
@@ -31,22 +25,14 @@ const FREE = {
 
 async function open(answer: unknown) {
   sessionStore().setUserInfo({ userName: '王海涛', userDm: 'YH10002', enterpriseDm: 'QY2', role: { roleDm: '2', roleName: '仓储方' } })
-  locations.list.mockResolvedValue(answer)
-  const page = mountPage(SelectLocal, { query: { goodsId: '7', warehouseReceiptNo: 'CD 1', goodsNo: 'HW&1' } })
-  await page.load()
-  await settle()
-  return { page, cards: () => page.wrapper.findAll('.select-local__card') }
+  const t = await openPage(SelectLocal, { query: { goodsId: '7', warehouseReceiptNo: 'CD 1', goodsNo: 'HW&1' }, answers: { [LOCATIONS]: answer } })
+  return { ...t, cards: () => t.w.findAll('.select-local__card') }
 }
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  nav.navigateBack.mockClear()
-})
 
 describe('the select location screen', () => {
   it("should ask for the user's free locations and draw each with its sizes, shelf place, type and status", async () => {
-    const { cards } = await open({ success: true, data: [FREE, { ...FREE, id: 32, locationType: '9', locationStatus: 1 }] })
-    expect(locations.list).toHaveBeenCalledExactlyOnceWith({ locationStatus: 0, createBy: 'YH10002' })
+    const { cards, sent } = await open({ success: true, data: [FREE, { ...FREE, id: 32, locationType: '9', locationStatus: 1 }] })
+    expect(sent(LOCATIONS)).toEqual([{ locationStatus: 0, createBy: 'YH10002' }])
     const lines = cards()[0].findAll('.titled-card__line').map((l) => l.text())
     expect(lines).toEqual(['所属仓库：一号库', '库位编码：KW-B03', '长：6 宽：4 高：3', 'X：1 Y：2 Z：3'])
     expect(cards()[0].find('.select-local__type').text()).toBe('存储库位')

@@ -1,0 +1,90 @@
+// The edges a screen test replaces, registered once for every test file that imports `@/testing`:
+// the transport (answered from the test's table), the platform's toasts and system modal (captured
+// and answered by the test), the page navigation (captured), the page toast (captured), and the two
+// screen composables (the list and detail requests answered from the test's records). Each edge
+// stays as it is until a harness opens a page, and the real module does everything else.
+import { vi } from 'vitest'
+import type { HttpOptions, HttpResult } from '@/platform/http'
+import type { ModalOptions, ModalResult } from '@/platform/ui'
+import type { TipsOptions } from '@/components/toast'
+import type { DetailScreenDef, ListScreenDef } from '@/composables/types'
+
+/** A request that reached the transport: method in capitals, path without base address and query. */
+export interface SentRequest {
+  method: string
+  path: string
+  data: any
+}
+
+/** A toast as the user saw it: its text and the page toast's colour, or the kind of toast. */
+export type ShownToast = [text: string, kind: 'success' | 'error' | 'primary' | 'system' | 'short']
+
+export interface PendingModal {
+  options: ModalOptions
+  answer(result: ModalResult): void
+}
+
+type ScreenHook = (run: (def: any) => any, def: any) => any
+
+const hoistedEdges = vi.hoisted(() => ({
+  transport: undefined as ((opts: HttpOptions) => Promise<HttpResult>) | undefined,
+  toasts: [] as ShownToast[],
+  modals: [] as PendingModal[],
+  list: undefined as ScreenHook | undefined,
+  detail: undefined as ScreenHook | undefined,
+}))
+
+const hoistedNav = vi.hoisted(() => ({
+  navigateTo: vi.fn(async (_url: string) => true),
+  redirectTo: vi.fn(async (_url: string) => true),
+  navigateBack: vi.fn(async (_delta?: number) => true),
+  switchTab: vi.fn(async (_url: string) => true),
+  reLaunch: vi.fn(async (_url: string) => true),
+}))
+
+vi.mock('@/platform/http', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/http')>()
+  return { ...real, httpRequest: (opts: HttpOptions) => (hoistedEdges.transport ? hoistedEdges.transport(opts) : real.httpRequest(opts)) }
+})
+
+vi.mock('@/platform/ui', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/ui')>()
+  return {
+    ...real,
+    showToast: (title: string) => void hoistedEdges.toasts.push([String(title ?? ''), 'system']),
+    showShortToast: (message: string) => void hoistedEdges.toasts.push([String(message ?? ''), 'short']),
+    showLoading: () => {},
+    hideLoading: () => {},
+    showModal: (options: ModalOptions) => new Promise<ModalResult>((answer) => hoistedEdges.modals.push({ options, answer })),
+  }
+})
+
+vi.mock('@/components/UTips.vue', async () => ({
+  default: (await import('vue')).defineComponent({
+    setup(_, { expose }) {
+      expose({ show: (o: TipsOptions) => void hoistedEdges.toasts.push([String(o.title ?? ''), o.type ?? 'primary']) })
+      return () => null
+    },
+  }),
+}))
+
+vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...hoistedNav }))
+
+vi.mock('@/composables/useListScreen', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/composables/useListScreen')>()
+  return {
+    ...real,
+    useListScreen: (def: ListScreenDef<any, any>) => (hoistedEdges.list ? hoistedEdges.list(real.useListScreen, def) : real.useListScreen(def)),
+  }
+})
+
+vi.mock('@/composables/useDetailScreen', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/composables/useDetailScreen')>()
+  return {
+    ...real,
+    useDetailScreen: (def: DetailScreenDef<any, any>) => (hoistedEdges.detail ? hoistedEdges.detail(real.useDetailScreen, def) : real.useDetailScreen(def)),
+  }
+})
+
+export const edges = hoistedEdges
+export const nav = hoistedNav

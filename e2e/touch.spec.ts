@@ -42,11 +42,14 @@ async function hitsAround(target: Locator): Promise<boolean[]> {
 }
 
 test.describe('never stuck', () => {
-  test('should take a reload on the receipt approval home from its back arrow', async ({ page }) => {
+  test('should take a reload on the receipt approval home from its back arrow, the status bar taking each page\'s colour', async ({ page }) => {
+    const themeColor = page.locator('meta[name="theme-color"]')
     await openApproval(page)
+    await expect(themeColor).toHaveAttribute('content', '#ffffff')
     await screen(page, APPROVAL).locator('.van-nav-bar__left').click()
     await expect(screen(page, HOME)).toBeVisible()
     await expect(page).toHaveURL(new RegExp(`#/${HOME}$`))
+    await expect(themeColor).toHaveAttribute('content', '#1f6fff')
   })
 
   test('should close the search pop-up on the back key, stay on the list, and go home on the next', async ({ page }) => {

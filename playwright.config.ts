@@ -50,6 +50,8 @@ export default defineConfig({
       TEVARO_OUT_DIR: E2E_APP_DIR,
       VITE_SCF_URL: `http://localhost:${E2E_SCF_PORT}/`,
       VITE_API_URL: `http://localhost:${E2E_API_PORT}/`,
+      // the live-player host, answered by a stub page that each test routes itself
+      VITE_LIVE_PLAYER_HOST: 'live-player.tevaro.test',
       VITE_CONTROLS_DEMO_URL: `http://localhost:${E2E_APP_PORT}/controls-demo.html`,
       APP_DIR: E2E_APP_DIR,
       APP_PORT: String(E2E_APP_PORT),

@@ -5,6 +5,7 @@ import type { DemoUser } from '../db.ts'
 import { fail, ok, params } from '../http.ts'
 import { given, refuse } from '../kit.ts'
 import { findLine, isReceiptParty, receiptState, type Receipt } from './receiptData.ts'
+import { alarmCameras } from './deviceWarning.ts'
 
 export interface DeviceLocation {
   id: number
@@ -73,6 +74,8 @@ export const devices: MockModule = ({ scf, db }) => {
       storageNo: cam.storageNo,
       locationName: cam.locationName,
     }))
+    // the cameras whose alarms the camera-alarm module holds
+    devices.push(...alarmCameras(receipt.custodianEnterpriseDm))
     return { devices, watches }
   })
 

@@ -27,6 +27,12 @@ import { waybillExpress } from './waybillExpress.ts'
 import { waybillLcl } from './waybillLcl.ts'
 import { devices } from './devices.ts'
 import { inspections } from './inspections.ts'
+import { media } from './media.ts'
+import { dispose } from './dispose.ts'
+import { price } from './price.ts'
+import { agreement } from './agreement.ts'
+import { warning } from './warning.ts'
+import { deviceWarning } from './deviceWarning.ts'
 
 export const modules: MockModule[] = [
   login,
@@ -56,4 +62,10 @@ export const modules: MockModule[] = [
   waybillLcl,
   devices,
   inspections,
+  media,
+  dispose,
+  price,
+  agreement,
+  warning,
+  deviceWarning,
 ]

@@ -48,7 +48,8 @@ export const appSettings = {
   roleFunder,
   roleInventory,
   agreementHost: import.meta.env.VITE_AGREEMENT_HOST || 'http://localhost:20022',
-  livePlayerHost: import.meta.env.VITE_LIVE_PLAYER_HOST || 'http://localhost:20023',
+  /** host (and port) of the video cloud's live-player page, without a scheme: the page is always opened over https */
+  livePlayerHost: import.meta.env.VITE_LIVE_PLAYER_HOST || 'localhost:20023',
   /** placeholder pictures of the example page */
   examplePictures: {
     slides: ['/static/shili/slide1.png', '/static/shili/slide2.png', '/static/shili/slide3.png'],

@@ -1,0 +1,125 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { mountPage } from '@/platform/testing'
+import { logInAs, settle } from '@/composables/fixtures/support'
+import { fieldText } from '@/components/fields'
+import { calendarDate, disposalRows, pledgeRows } from './fields'
+import DisposeList from './index.vue'
+import DisposeDetail from './detail.vue'
+
+const api = vi.hoisted(() => ({ pageList: vi.fn(), detail: vi.fn(), pledgeList: vi.fn() }))
+vi.mock('@/services/wms/wmsDisposeApi', () => ({ wmsDisposeApi: api }))
+const goods = vi.hoisted(() => ({ list: vi.fn() }))
+vi.mock('@/services/wms/wmsPledgedetailApi', () => ({ wmsPledgedetailApi: goods }))
+
+let pinia: Pinia
+
+beforeEach(() => {
+  pinia = createPinia()
+  setActivePinia(pinia)
+  for (const f of [api.pageList, api.detail, api.pledgeList, goods.list]) f.mockReset()
+  document.body.innerHTML = ''
+})
+
+const row = (rows: typeof pledgeRows, label: string) => rows.find((r) => r.label === label)!
+
+describe('the pledge period', () => {
+  it.each([
+    ['a date-time text', '2024-01-05 00:00:00', '2024-01-05'],
+    ['a date text, which a Date would read as UTC', '2024-01-05', '2024-01-05'],
+    ['an ISO text with a zone', '2024-07-20T23:30:00Z', '2024-07-20'],
+    ['a slashed text, read as local', '2024/7/2', '2024-07-02'],
+    ['a missing value', undefined, ''],
+    ['null', null, ''],
+    ['an unreadable text', 'soon', ''],
+    ['an empty text', '', ''],
+  ])('should take the calendar date of %s', (_, value, date) => {
+    expect(calendarDate(value)).toBe(date)
+  })
+
+  it.each([
+    [{ pledgeBeginTime: '2024-01-05 00:00:00', pledgeEndTime: '2024-07-20 00:00:00' }, '2024-01-05至2024-07-20'],
+    [{ pledgeBeginTime: '2024-01-05', pledgeEndTime: null }, '2024-01-05至'],
+    [{}, ''],
+  ])('should join begin and end with "至": %j', (pledge, text) => {
+    expect(fieldText(row(pledgeRows, '质押周期:'), pledge)).toBe(text)
+  })
+})
+
+describe('the money rows', () => {
+  it.each([
+    ['absent', {}, '', '￥0.00'],
+    ['null', { realityAmount: null, settlementTip: null }, '', '￥0.00'],
+    ['empty', { realityAmount: '', settlementTip: '' }, '', '￥0.00'],
+    ['0', { realityAmount: 0, settlementTip: 0 }, '￥0.00', '￥0.00'],
+    ['a sum', { realityAmount: 1250000.5, settlementTip: 800 }, '￥1,250,000.50', '￥800.00'],
+  ])('should write a %s amount', (_, record, loan, fee) => {
+    expect(fieldText(row(pledgeRows, '放款金额:'), record)).toBe(loan)
+    expect(fieldText(disposalRows.find((r) => r.label === '手续费用:')!, { id: 1, ...record })).toBe(fee)
+  })
+
+  it('should show the long pledge status label, and none for 12', () => {
+    expect(fieldText(row(pledgeRows, '质押状态:'), { pledgeFlowStatus: 1 })).toBe('保管人审核通过，待资金方审核')
+    expect(fieldText(row(pledgeRows, '质押状态:'), { pledgeFlowStatus: 12 })).toBe('')
+  })
+})
+
+describe('the disposal list', () => {
+  it("sends every key with the own enterprise as disposer, whatever the role", async () => {
+    logInAs('inventory', 'QY0001')
+    api.pageList.mockResolvedValue({ success: true, data: { records: [], total: 0 } })
+    const page = mountPage(DisposeList, { global: { plugins: [pinia] } })
+    await page.load()
+    await settle()
+    const sent = api.pageList.mock.calls[0][0]
+    expect(sent.disposeDm).toBe('QY0001')
+    expect(Object.keys(sent)).toHaveLength(19)
+    expect(sent).toMatchObject({ current: 1, size: 5, total: 0, settlementTip: '', returnFlie: '', finishTime: '' })
+  })
+})
+
+describe('the disposal detail', () => {
+  const disposal = { id: 3, disposeNo: 'CZ1', warehouseReceiptNo: 'CD1', settlementTip: null }
+  async function open(detail: unknown, pledges?: unknown, lines?: unknown) {
+    logInAs('funder')
+    api.detail.mockResolvedValue(detail)
+    if (pledges) api.pledgeList.mockResolvedValue(pledges)
+    if (lines) goods.list.mockResolvedValue(lines)
+    const page = mountPage(DisposeDetail, { query: { id: '3' }, global: { plugins: [pinia] } })
+    await page.load()
+    await settle()
+    const cards = () => page.wrapper.findAll('.info-card')
+    return { page, cards, values: (i: number) => cards()[i].findAll('.info-row__content').map((v) => v.text()) }
+  }
+
+  it('shows the pledge of the receipt and its goods lines', async () => {
+    const pledge = { pledgeNo: 'ZY1', pledgeBeginTime: '2024-01-05 00:00:00', pledgeEndTime: '2024-07-20', repayAmount: 0, pledgeFlowStatus: 7 }
+    const d = await open({ success: true, data: disposal }, { success: true, data: [pledge, { pledgeNo: 'ZY2' }] }, { success: true, data: [{ id: 1, categoryName: '粮油', quantity: 400, quantityUnit: '袋', weight: 20000, residueQuantity: 120, residueWeight: 6000 }] })
+    expect(api.pledgeList).toHaveBeenCalledWith({ warehouseReceiptNo: 'CD1' })
+    expect(goods.list).toHaveBeenCalledWith({ pledgeNo: 'ZY1' })
+    expect(d.values(0)).toEqual(['CD1', 'ZY1', '', '', '', '', '', '2024-01-05至2024-07-20', '', '￥0.00', '质押中'])
+    expect(d.cards()[1].find('.info-card__head').text()).toBe('货物信息')
+    expect(d.values(1)).toEqual(['粮油', '400袋', '20000', '120袋', '6000'])
+    expect(d.values(2)).toEqual(['CZ1', '', '', '￥0.00', '￥0.00', '￥0.00', '￥0.00'])
+  })
+
+  it.each([
+    ['a failed disposal load', { success: false }],
+    ['a disposal without receipt number', { success: true, data: { ...disposal, warehouseReceiptNo: ' ' } }],
+  ])('asks for no pledge after %s', async (_, detail) => {
+    const d = await open(detail)
+    expect(api.pledgeList).not.toHaveBeenCalled()
+    expect(d.values(0).slice(1)).toEqual(Array(10).fill(''))
+  })
+
+  it.each([
+    ['a failed pledge answer', { success: false }],
+    ['an empty pledge list', { success: true, data: [] }],
+    ['a pledge list that is no list', { success: true, data: { pledgeNo: 'ZY1' } }],
+    ['a pledge without number', { success: true, data: [{ pledgeNo: '', contractNo: 'HT1' }] }],
+  ])('asks for no goods after %s', async (_, pledges) => {
+    const d = await open({ success: true, data: disposal }, pledges)
+    expect(goods.list).not.toHaveBeenCalled()
+    expect(d.cards()).toHaveLength(2)
+  })
+})

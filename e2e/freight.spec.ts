@@ -246,8 +246,8 @@ test('should keep the freight screens usable after an error page, an empty body 
   await setFault({ mode: 'html', path: '/rest/freight/financing/pageList', times: 1 })
   await page.goto('/#/views/freight/financing/index')
   const list = screen(page, 'views/freight/financing/index')
-  // a failed first page is not an empty list: the load-more line stands, never "列表为空"
-  await expect(list.locator('.load-more-line')).toBeVisible()
+  // a first page that failed is no empty list: the line stays, to be tapped or pulled again
+  await expect(list.locator('.load-more-line')).toHaveText('上拉或点击加载更多')
   await expect(list.locator('.empty-list')).toHaveCount(0)
   // the next search asks again and fills the list
   await list.getByLabel('搜索').click()

@@ -167,6 +167,11 @@ export class Db {
     for (const entry of this.states.values()) entry.value = entry.seed(this)
   }
 
+  /** The state of every module by its name, for rules that look across modules. */
+  moduleStates(): [name: string, value: unknown][] {
+    return [...this.states].map(([name, entry]) => [name, entry.value])
+  }
+
   userByKind(kind: RoleKind): DemoUser {
     return this.users.find((u) => u.kind === kind)!
   }

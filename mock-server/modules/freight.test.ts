@@ -97,8 +97,8 @@ describe('the freight and waybill back-end', () => {
     const withoutCapital = (await client.get('funder', '/rest/manage/enterprise/detailByDm', { enterpriseDm: 'QY33010004' })).data
     expect(withoutCapital.registerCapital).toBeNull()
     for (const code of ['', 'QY00000000']) expect((await client.get('funder', '/rest/manage/enterprise/detailByDm', { enterpriseDm: code })).success).toBe(false)
-    // the depositor reads its own enterprise but no other applicant
+    // the depositor reads its own enterprise but no applicant it shares no record with
     expect((await client.get('inventory', '/rest/manage/enterprise/detailByDm', { enterpriseDm: 'QY32010001' })).success).toBe(true)
-    expect((await client.get('inventory', '/rest/manage/enterprise/detailByDm', { enterpriseDm: 'QY33010004' })).success).toBe(false)
+    expect((await client.get('inventory', '/rest/manage/enterprise/detailByDm', { enterpriseDm: 'QY34010009' })).success).toBe(false)
   })
 })

@@ -18,83 +18,6 @@ const APPLICANTS = [
   { dm: 'QY34010009', name: '合肥安诚农产品有限公司', code: '91340100MA2N5C8W1H' },
 ]
 
-export interface ApplicantEnterprise {
-  id: number
-  enterpriseDm: string
-  userDm: string
-  enterpriseName: string
-  enterpriseShortname: string
-  enterpriseCode: string
-  businessType: string
-  ownershipType: string
-  businessTerm: string
-  registerDate: string
-  registerAddr: string
-  contactAddr: string
-  registerCurrency: string
-  registerCapital: number | null
-  businessScope: string
-  shareholderNum: number
-  certifyStatus: number
-  certifyTime: string
-  verifyStatus: number
-  verifyTime: string
-  legalPerson: string
-  legalSex: number
-  certificateType: number
-  legalIdcard: string
-  legalPhone: string
-  legalEmail: string
-  imgIdcardFront: string
-  imgIdcardBack: string
-  imgBusinessLicense: string
-}
-
-function enterprise(i: number, a: { dm: string; name: string; code: string }, extra: Partial<ApplicantEnterprise>): ApplicantEnterprise {
-  return {
-    id: 800 + i,
-    enterpriseDm: a.dm,
-    userDm: `YH2${String(i).padStart(4, '0')}`,
-    enterpriseName: a.name,
-    enterpriseShortname: a.name.replace(/有限公司$/, ''),
-    enterpriseCode: a.code,
-    businessType: 'TRADER',
-    ownershipType: 'PRIVATE',
-    businessTerm: '2016-03-01 至 2046-02-28',
-    registerDate: '2016-03-01',
-    registerAddr: '江苏省南京市建邺区江东中路216号',
-    contactAddr: '江苏省南京市建邺区江东中路216号',
-    registerCurrency: 'CNY',
-    registerCapital: 5000,
-    businessScope: '粮油及农副产品的批发、零售；普通货物仓储；国内货运代理。',
-    shareholderNum: 3,
-    certifyStatus: 2,
-    certifyTime: '2025-06-18 10:20:00',
-    verifyStatus: 0,
-    verifyTime: '2025-06-18 10:20:00',
-    legalPerson: '陈立新',
-    legalSex: 1,
-    certificateType: 0,
-    legalIdcard: '320102198003150017',
-    legalPhone: '13851760001',
-    legalEmail: 'chenlx@ruifeng-grain.cn',
-    imgIdcardFront: '',
-    imgIdcardBack: '',
-    imgBusinessLicense: '',
-    ...extra,
-  }
-}
-
-export function seedApplicants(): ApplicantEnterprise[] {
-  return [
-    enterprise(1, DEPOSITOR, {}),
-    enterprise(2, APPLICANTS[0], { registerAddr: '浙江省杭州市拱墅区湖墅南路88号', contactAddr: '浙江省杭州市拱墅区湖墅南路88号', businessType: 'PRODUCER', ownershipType: 'STATE', registerCurrency: 'USD', registerCapital: null, legalPerson: '周文博' }),
-    enterprise(3, APPLICANTS[1], { registerAddr: '江苏省常州市新北区通江中路600号', contactAddr: '江苏省常州市新北区通江中路600号', businessScope: '道路货物运输；国际货物运输代理；仓储服务。', businessType: 'CARRIER', ownershipType: 'JOINT', registerCapital: 1200, legalPerson: '孙建华' }),
-    enterprise(4, APPLICANTS[2], { registerAddr: '江苏省南通市崇川区工农路155号', contactAddr: '江苏省南通市港闸区永兴大道1号', businessScope: '货物及技术进出口；纺织原料、化工产品的销售。', ownershipType: 'FOREIGN', registerCurrency: 'EUR', registerCapital: 800.5, legalPerson: '吴海燕', legalSex: 2 }),
-    enterprise(5, APPLICANTS[3], { registerAddr: '安徽省合肥市包河区徽州大道1号', contactAddr: '安徽省合肥市包河区徽州大道1号', businessScope: '农产品收购、加工及销售。', businessType: 'PRODUCER', ownershipType: 'COLLECTIVE', registerCurrency: 'HKD', registerCapital: 300, legalPerson: '郑国强' }),
-  ]
-}
-
 /** Who a record's parties are: the demo pair, the demo depositor alone, the demo funder alone, or strangers. */
 type Pair = 'both' | 'depositor' | 'funder' | 'outside'
 
@@ -450,7 +373,6 @@ export function seedLclWaybills(): LclWaybillRecord[] {
 }
 
 export interface FreightState {
-  applicants: ApplicantEnterprise[]
   applications: SignApplication[]
   customers: FreightCustomer[]
   financing: FinancingRecord[]
@@ -466,7 +388,6 @@ export function freightState(db: Db): () => FreightState {
   let state = states.get(db)
   if (!state) {
     state = db.define('freight', () => ({
-      applicants: seedApplicants(),
       applications: seedApplications(),
       customers: seedCustomers(),
       financing: seedFinancing(),

@@ -19,6 +19,7 @@ import { statistics } from './statistics.ts'
 import { protocol } from './protocol.ts'
 import { release } from './release.ts'
 import { enterprise } from './enterprise.ts'
+import { bank } from './bank.ts'
 import { freightApply } from './freightApply.ts'
 import { freightCostomer } from './freightCostomer.ts'
 import { freightFinancing } from './freightFinancing.ts'
@@ -54,6 +55,7 @@ export const modules: MockModule[] = [
   protocol,
   release,
   enterprise,
+  bank,
   freightApply,
   freightCostomer,
   freightFinancing,

@@ -1,12 +1,12 @@
 // What the screen pieces of `components/` and the pages share with the screen composables: the
 // definitions a page states and the screen objects the composables hand back.
 import type { Ref } from 'vue'
-import type { CodeOption, PickerOption } from '@/common/codeTable'
+import type { PickerOption } from '@/common/codeTable'
 import type { PagePath } from '@/config/pages'
 import type { Query } from '@/platform/lifecycle'
 import type { ApiResponse, PageResult } from '@/request/request'
 import type { ToastKind } from '@/components/toast'
-import type { FieldDef, KeyOf } from '@/components/fields'
+import type { CodeTable, FieldDef, KeyOf } from '@/components/fields'
 import type { RoleKind } from './useRole'
 
 export type { KeyOf }
@@ -73,8 +73,11 @@ export interface CardDef<R> {
   /** head: label and business number ("仓单编号: " + `warehouseReceiptNo`) */
   head?: { label: string; key?: KeyOf<R>; value?: (record: R) => unknown }
   rows: readonly FieldDef<R>[]
-  /** foot: stamp and coloured label of the record's status row */
-  status?: { key: KeyOf<R>; options: readonly CodeOption[]; by?: string; stamp?: boolean }
+  /**
+   * foot: stamp and coloured label of the record's status row; `label` stands before it, also when
+   * the code finds no row ("企业类型：" and the type's label from a dictionary, by `dictKey`)
+   */
+  status?: { key: KeyOf<R>; options: CodeTable; by?: string; stamp?: boolean; label?: string }
   tags?: readonly CardTag<R>[]
 }
 
@@ -151,6 +154,11 @@ export interface ListScreenDef<R extends object, F extends object> {
   requireSuccess?: boolean
   /** the line's texts when they are not the variant's */
   loadText?: Readonly<LoadText>
+  /**
+   * who ends the line with "实在没有了": any answer that completes the list (default), or only a reach
+   * of the bottom (its own page's answer included), so a first page that holds everything still reads "轻轻上拉"
+   */
+  nomoreBy?: 'answer' | 'bottom'
   /** where the load-more state lives: its own record (default), or inside `pageInfo` */
   loadStateIn?: 'own' | 'pageInfo'
   /** page the cards open, with "?id=" and the record's `id` */

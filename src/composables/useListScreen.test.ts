@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { defineComponent, h, ref, type Component } from 'vue'
+import { defineComponent, h, reactive, ref, type Component } from 'vue'
 import ListScreen from '@/components/ListScreen.vue'
 import { mountPage } from '@/platform/testing'
 import type { ApiResponse } from '@/request/request'
@@ -11,7 +11,7 @@ import ApplyListEa from './fixtures/shared/ApplyListEa.vue'
 import { fixtureApi, type Item } from './fixtures/fixtureApi'
 import { deferred, logInAs, pagedServer, settle } from './fixtures/support'
 import type { ListScreenDef, ListScreenState } from './types'
-import { blankFilter, defineListScreen, useListScreen } from './useListScreen'
+import { blankFilter, defineListScreen, LOAD_TEXT_A, useListScreen } from './useListScreen'
 
 type Screen = ListScreenState<Record<string, any>, Record<string, any>>
 
@@ -432,31 +432,31 @@ describe('a revoke from a card', () => {
   })
 })
 
-describe('what the variant decides', () => {
-  // a list of the least a definition needs, in either variant
-  function bare(variant: 'A' | 'B', extra: Partial<ListScreenDef<Item, { no: string; statusText: string }>> = {}) {
-    return defineComponent({
-      setup() {
-        const screen = useListScreen(
-          defineListScreen({
-            title: '批次',
-            variant,
-            pageList: fixtureApi.pageList,
-            formInline: blankFilter('no', 'statusText'),
-            search: [{ label: '编号', key: 'no' }],
-            detailPath: 'views/wms/receipt/approval',
-            card: { head: { label: '编号: ', key: 'warehouseReceiptNo' }, rows: [{ label: 'WMS单号:', key: 'wmsBillNo' }] },
-            ...extra,
-          }),
-        )
-        return { screen }
-      },
-      render() {
-        return h(ListScreen as never, { screen: this.screen })
-      },
-    })
-  }
+// a list of the least a definition needs, in either variant
+function bare(variant: 'A' | 'B', extra: Partial<ListScreenDef<Item, { no: string; statusText: string }>> = {}) {
+  return defineComponent({
+    setup() {
+      const screen = useListScreen(
+        defineListScreen({
+          title: '批次',
+          variant,
+          pageList: fixtureApi.pageList,
+          formInline: blankFilter('no', 'statusText'),
+          search: [{ label: '编号', key: 'no' }],
+          detailPath: 'views/wms/receipt/approval',
+          card: { head: { label: '编号: ', key: 'warehouseReceiptNo' }, rows: [{ label: 'WMS单号:', key: 'wmsBillNo' }] },
+          ...extra,
+        }),
+      )
+      return { screen }
+    },
+    render() {
+      return h(ListScreen as never, { screen: this.screen })
+    },
+  })
+}
 
+describe('what the variant decides', () => {
   it.each([
     ['A', '关闭', 1, '轻轻上拉'],
     ['B', '重置', 0, '上拉或点击加载更多'],
@@ -502,6 +502,36 @@ describe('what the variant decides', () => {
     screen.statusCallback([{ id: 5, value: 5, label: '已生成' }])
     await screen.search()
     expect(fixtureApi.pageList).toHaveBeenLastCalledWith(expect.objectContaining({ status: 5, statusText: '已生成', current: 1 }))
+  })
+})
+
+describe('a list whose line only a reach of the bottom ends', () => {
+  it.each([
+    [0, '轻轻上拉', '实在没有了', 1],
+    [5, '轻轻上拉', '实在没有了', 1],
+    [6, '轻轻上拉', '实在没有了', 2],
+    [12, '轻轻上拉', '轻轻上拉', 2],
+  ] as const)('should show with %i records "%s" after the first page and "%s" after one reach of the bottom', async (total, first, afterBottom, calls) => {
+    fixtureApi.pageList = vi.fn(pagedServer(total))
+    const { page, screen, text } = await open(bare('B', { loadText: LOAD_TEXT_A, reload: 'loadOnOpen', emptyText: false, nomoreBy: 'bottom' }))
+    expect(text()).toContain(first)
+    await bottom(page)
+    expect(text()).toContain(afterBottom)
+    expect(screen.loadState.status).not.toBe('loading')
+    expect(fixtureApi.pageList).toHaveBeenCalledTimes(calls)
+  })
+})
+
+describe('a card foot with a label before the code', () => {
+  it('should write the label also for a code without a row, and follow a table filled later', async () => {
+    const types = reactive<{ dictKey: string; dictLabel: string }[]>([])
+    fixtureApi.pageList = vi.fn(pagedServer(2, (i) => ({ wmsBillNo: i === 1 ? 'TRADER' : undefined })))
+    const status = { key: 'wmsBillNo', options: types, by: 'dictKey', stamp: false, label: '企业类型：' } as const
+    const { cards } = await open(bare('A', { card: { rows: [], status } }))
+    expect(cards().map((c) => c.find('.list-card__foot').text())).toEqual(['企业类型：', '企业类型：'])
+    types.push({ dictKey: 'TRADER', dictLabel: '贸易企业' })
+    await settle()
+    expect(cards().map((c) => c.find('.list-card__foot').text())).toEqual(['企业类型：贸易企业', '企业类型：'])
   })
 })
 

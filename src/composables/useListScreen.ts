@@ -127,7 +127,11 @@ export function useListScreen<R extends object, F extends object>(def: ListScree
     firstPage.value = 'answered'
     records.value.push(...page.records)
     pageInfo.total = page.total
-    if (records.value.length >= page.total) loadState.status = 'nomore'
+    const complete = records.value.length >= page.total
+    if (def.nomoreBy === 'bottom') {
+      // only the page a reach of the bottom asked for ends (or frees) the spinning line
+      if (loadState.status === 'loading') loadState.status = complete ? 'nomore' : 'loadmore'
+    } else if (complete) loadState.status = 'nomore'
     else if (loadState.status === 'nomore') loadState.status = 'loadmore'
     return true
   }

@@ -73,6 +73,8 @@ export interface FaultSpec {
   scope?: string
   /** only requests carrying this X-API-TOKEN */
   token?: string
+  /** what a "fail" fault answers in `errorMsg` */
+  errorMsg?: string
 }
 
 export async function setFault(fault: FaultSpec): Promise<Fault> {

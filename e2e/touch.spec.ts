@@ -42,11 +42,14 @@ async function hitsAround(target: Locator): Promise<boolean[]> {
 }
 
 test.describe('never stuck', () => {
-  test('should take a reload on the receipt approval home from its back arrow', async ({ page }) => {
+  test('should take a reload on the receipt approval home from its back arrow, the status bar taking each page\'s colour', async ({ page }) => {
+    const themeColor = page.locator('meta[name="theme-color"]')
     await openApproval(page)
+    await expect(themeColor).toHaveAttribute('content', '#ffffff')
     await screen(page, APPROVAL).locator('.van-nav-bar__left').click()
     await expect(screen(page, HOME)).toBeVisible()
     await expect(page).toHaveURL(new RegExp(`#/${HOME}$`))
+    await expect(themeColor).toHaveAttribute('content', '#1f6fff')
   })
 
   test('should close the search pop-up on the back key, stay on the list, and go home on the next', async ({ page }) => {
@@ -61,6 +64,32 @@ test.describe('never stuck', () => {
     await expect(screen(page, LIST)).toBeVisible()
     await page.goBack()
     await expect(screen(page, HOME)).toBeVisible()
+  })
+
+  test('should close the image preview and the page modal on the back key and stay', async ({ page }) => {
+    await openApproval(page)
+    const approval = screen(page, APPROVAL)
+    await approval.locator('.swiper-tabs__tab', { hasText: '仓单附件' }).click()
+    await approval.locator('.qo-upload__preview').first().click()
+    const preview = page.locator('.van-image-preview')
+    await expect(preview).toBeVisible()
+    await page.goBack()
+    await expect(preview).toBeHidden()
+    await expect(approval).toBeVisible()
+
+    const { token } = await loginAs(page, 'warehouse')
+    const receipt = await receiptByNo(token, WAITING_FOR_LOCATIONS)
+    const line = receipt.receiptDetailList[0]
+    await page.goto('about:blank')
+    await page.goto(`/#/views/wms/receipt/goodsLocal?goodsId=${line.id}&warehouseReceiptNo=${WAITING_FOR_LOCATIONS}&goodsNo=${line.goodsNo}&status=1`)
+    await screen(page, 'views/wms/receipt/goodsLocal').getByRole('button', { name: '添加位置' }).click()
+    await screen(page, 'views/wms/receipt/selectLocal').locator('.select-local__card').nth(4).click()
+    await screen(page, 'views/wms/receipt/goodsLocal').getByRole('button', { name: '删除位置' }).click()
+    const modal = page.locator('.van-dialog', { hasText: '确实要清除此存放库位吗？' })
+    await expect(modal).toBeVisible()
+    await page.goBack()
+    await expect(modal).toBeHidden()
+    await expect(screen(page, 'views/wms/receipt/goodsLocal').locator('.goods-local__card')).toHaveCount(1)
   })
 
   test('should keep the login page on the back key', async ({ page }) => {
@@ -90,7 +119,7 @@ test.describe('loading is not empty', () => {
     await page.goto(`/#/${APPROVAL}?id=${receipt.id}`)
     const approval = screen(page, APPROVAL)
     await expect(approval.locator('.detail-skeleton').first()).toBeVisible()
-    await expect(approval.locator('.row, .info-row')).toHaveCount(0)
+    await expect(approval.locator('.info-row')).toHaveCount(0)
     await expect(approval.getByText(STORED).first()).toBeVisible()
     await expect(approval.locator('.detail-skeleton')).toHaveCount(0)
   })

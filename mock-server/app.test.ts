@@ -226,6 +226,11 @@ describe('faults', () => {
     check(await res.text())
   })
 
+  it('should answer a failure with the errorMsg it was given', async () => {
+    await setFault({ mode: 'fail', errorMsg: '<b>粗体</b>' })
+    expect(await json(getNew())).toEqual({ success: false, data: null, errorMsg: '<b>粗体</b>' })
+  })
+
   it('should hold a delayed answer back and then answer normally', async () => {
     await setFault({ mode: 'delay', ms: 120 })
     const started = Date.now()

@@ -19,6 +19,8 @@ export interface Fault {
   times?: number
   scope?: string
   token?: string
+  /** the `errorMsg` a "fail" fault answers with; "模拟失败" when not given */
+  errorMsg?: string
 }
 
 export interface LoggedRequest {
@@ -135,7 +137,7 @@ export async function applyFault(c: MockContext, fault: Fault): Promise<Response
     case 'empty':
       return c.body(null, 200)
     case 'fail':
-      return c.json(fail('模拟失败'))
+      return c.json(fail(fault.errorMsg ?? '模拟失败'))
     case 'status500':
       return c.json(fail('服务器内部错误'), 500)
     case 'drop': {
@@ -180,6 +182,7 @@ export function registerControl(app: MockApp, control: Control, db: Db): void {
       times,
       scope: optionalText(p.scope),
       token: optionalText(p.token),
+      errorMsg: optionalText(p.errorMsg),
     })
     return c.json(ok(fault))
   })

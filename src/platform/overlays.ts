@@ -1,5 +1,7 @@
 // What is open over a page (a pop-up, a picker, an action sheet, an image preview, a modal): the
 // back key closes the topmost of them before it leaves the page.
+import { onScopeDispose, watch } from 'vue'
+
 const registered: (() => void)[] = []
 
 /** Registers the close of an overlay the kit cannot close by itself (the system modal); returns its removal. */
@@ -65,4 +67,25 @@ export function closeTopOverlay(): boolean {
 
 export function resetOverlaysForTests(): void {
   registered.splice(0)
+}
+
+/**
+ * For a component's own overlay that neither closes itself on the back key nor by a tap on its
+ * shade (a modal): while `open` holds, the back key runs `close`.
+ */
+export function useBackClose(open: () => boolean, close: () => void): void {
+  let unregister: (() => void) | undefined
+  const stop = () => {
+    unregister?.()
+    unregister = undefined
+  }
+  watch(
+    open,
+    (isOpen) => {
+      if (isOpen && !unregister) unregister = registerOverlay(() => ((unregister = undefined), close()))
+      else if (!isOpen) stop()
+    },
+    { immediate: true },
+  )
+  onScopeDispose(stop)
 }

@@ -122,9 +122,15 @@ async function pageThrough(page: Page, list: ListDef, count: number): Promise<st
   for (let n = 10; n < count + 5; n += 5) {
     // a page that does not fill the screen never reaches its bottom: the line is tapped instead,
     // which leaves its text as it was
-    const scrolls = await page.evaluate(() => document.documentElement.scrollHeight > window.innerHeight)
-    if (scrolls) await scrollDown(page)
-    else await line.click()
+    // decided and scrolled in one step, once the cards have their own heights (an off-screen card
+    // is laid out at a placeholder height until the frame after it is added)
+    const scrolls = await page.evaluate(async () => {
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+      if (document.documentElement.scrollHeight <= window.innerHeight) return false
+      window.scrollTo(0, document.documentElement.scrollHeight)
+      return true
+    })
+    if (!scrolls) await line.click()
     await expect(cards).toHaveCount(Math.min(n, count))
     await expect(line).toHaveText(n >= count ? '实在没有了' : scrolls ? '努力加载中' : '上拉或点击加载更多')
   }

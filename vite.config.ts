@@ -6,6 +6,25 @@ import { fileURLToPath, URL } from 'node:url'
 import { compressBuild } from './scripts/compress.ts'
 import { iconFontFile } from './scripts/iconFont.ts'
 
+const LIST_SCREEN = [
+  /src\/components\/(lazySearchPopup\.ts|listPages\.ts|ListPage\.ts|ListCard\.vue|ListScreen\.vue|UTips\.vue|toast\.ts|ScreenNavBar\.vue|fields\.ts|ListLoading\.vue|EmptyList\.vue|LoadMoreLine\.vue)/,
+  /src\/composables\/(useListScreen|useRole|useSingleFlight|cardActions)\.ts/,
+  /src\/common\/codeTable\.ts/,
+  /node_modules\/vant\/es\/(tag|empty)\//,
+]
+const DETAIL_SCREEN = [
+  /src\/components\/(DetailScreen|DetailSkeleton|ApprovalBar|InfoCard|InfoCardList|InfoRows|InfoRow|TitledCard|SwiperTabs)\.vue/,
+  /src\/composables\/useSwiperTabs\.ts/,
+  /node_modules\/vant\/es\/skeleton[a-z-]*\//,
+]
+/** Matches a module by its path, the separators of either system read as one. */
+function inSources(patterns: RegExp[]): (id: string) => boolean {
+  return (id) => {
+    const path = id.replaceAll('\\', '/').split('?')[0]
+    return patterns.some((p) => p.test(path))
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -21,5 +40,19 @@ export default defineConfig({
   build: {
     outDir: process.env.TEVARO_OUT_DIR || 'dist',
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        // The machinery every list (and every detail) screen draws with is one file each, not a
+        // dozen small ones: a cold list route needs the entry, the list machinery and its own chunk.
+        // Only the modules named are moved; what they import stays where it is.
+        codeSplitting: {
+          groups: [
+            { name: 'index', tags: ['$initial'], priority: 3 },
+            { name: 'list-screen', test: inSources(LIST_SCREEN), includeDependenciesRecursively: false, priority: 2 },
+            { name: 'detail-screen', test: inSources(DETAIL_SCREEN), includeDependenciesRecursively: false, priority: 1 },
+          ],
+        },
+      },
+    },
   },
 })

@@ -1,8 +1,11 @@
 import { afterAll, beforeEach } from 'vitest'
 import { loadSearchPopup } from '@/components/lazySearchPopup'
+import { preloadOverlays } from '@/platform/ui'
 
 // lists fetch their search pop-up on its first opening; tests open it at once
 if (typeof window !== 'undefined') await loadSearchPopup()
+// toasts and modals are drawn at once when their code is already here, as after the first screen
+if (typeof window !== 'undefined') await preloadOverlays()
 
 beforeEach(() => {
   globalThis.localStorage?.clear()

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { defineComponent, h, shallowRef, type Component } from 'vue'
+import { defineComponent, h, ref, shallowRef, type Component } from 'vue'
 import { mountPage } from '@/platform/testing'
+import ListScreen from './ListScreen.vue'
+import { defineListScreen, useListScreen } from '@/composables/useListScreen'
 import ListA from '@/composables/fixtures/ListA.vue'
 import { fixtureApi } from '@/composables/fixtures/fixtureApi'
 import { deferred, logInAs, pagedServer, settle } from '@/composables/fixtures/support'
@@ -69,5 +71,52 @@ describe('the search pop-up of a list', () => {
     await settle()
     expect(lazy.loadSearchPopup).toHaveBeenCalledTimes(2)
     expect(page.wrapper.find('.search-popup').exists()).toBe(true)
+  })
+})
+
+describe('the cards of a growing list', () => {
+  // a page that draws its own card, and notes every card it draws
+  const drawn: number[] = []
+  const marked = ref(0)
+  const Counted = defineComponent({
+    setup() {
+      const screen = useListScreen(
+        defineListScreen({
+          title: '仓单入库',
+          variant: 'A',
+          pageList: fixtureApi.pageList,
+          formInline: {},
+          card: { rows: [] },
+        }),
+      )
+      return () =>
+        h(ListScreen<{ id: number }, object>, { screen }, {
+          card: ({ record }: { record: { id: number } }) => {
+            drawn.push(record.id)
+            return h('div', { class: 'counted' }, `${record.id}${record.id === marked.value ? ' *' : ''}`)
+          },
+        })
+    },
+  })
+
+  it('should draw only the appended page, and still draw again what the card reads', async () => {
+    fixtureApi.pageList = vi.fn(pagedServer(12))
+    drawn.length = 0
+    const page = mountPage(Counted, { global: { plugins: [pinia] } })
+    await page.load()
+    await settle()
+    expect(drawn).toEqual([1, 2, 3, 4, 5])
+
+    drawn.length = 0
+    await page.reachBottom()
+    await vi.waitFor(() => expect(page.wrapper.findAll('.counted')).toHaveLength(10))
+    expect(drawn).toEqual([6, 7, 8, 9, 10])
+
+    drawn.length = 0
+    marked.value = 7
+    await settle()
+    expect(page.wrapper.findAll('.counted').map((c) => c.text())).toEqual(['1', '2', '3', '4', '5', '6', '7 *', '8', '9', '10'])
+    // every card reads the mark
+    expect(drawn).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
   })
 })

@@ -1,19 +1,72 @@
 // Toasts, the system modal and the loading indicator, on the control kit's function API.
-import { showToast as kitToast, showSuccessToast, showLoadingToast, closeToast, showDialog, closeDialog } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+//
+// The kit's toast and dialog are not part of the first screen: their code is fetched on the first
+// call (and fetched ahead once the first page is drawn, see `preloadOverlays`). Calls made before
+// it has arrived run in the order they were made; once it is here they run at once.
 import { registerOverlay } from './overlays'
+
+type Kit = typeof import('./kitOverlays')
+
+let kit: Kit | undefined
+let loading: Promise<Kit> | undefined
+
+function fetchKit(): Promise<Kit> {
+  if (!loading) {
+    loading = import('./kitOverlays').then(
+      (mod) => (kit = mod),
+      (err: unknown) => {
+        // offline or a new release: the next call asks again
+        loading = undefined
+        throw err
+      },
+    )
+  }
+  return loading
+}
+
+/** Fetches the toast and dialog ahead of their first use; resolves once they are usable. */
+export function preloadOverlays(): Promise<void> {
+  return fetchKit().then(
+    () => undefined,
+    (err: unknown) => console.error('the toast and dialog could not be fetched', err),
+  )
+}
+
+// every call waits behind the ones before it, so a loading toast closed at once stays closed
+let queue: Promise<void> = Promise.resolve()
+let pending = 0
+
+function withKit(run: (k: Kit) => void, missed?: () => void): void {
+  if (kit && !pending) {
+    run(kit)
+    return
+  }
+  pending++
+  queue = queue.then(async () => {
+    try {
+      run(await fetchKit())
+    } catch (err) {
+      console.error('the toast or dialog could not be shown', err)
+      missed?.()
+    } finally {
+      pending--
+    }
+  })
+}
 
 /** The platform toast: text only, no icon, 2000 ms. */
 export function showToast(title: string, icon: 'none' | 'success' = 'none'): void {
   const message = title == null ? '' : String(title)
-  if (icon === 'success') showSuccessToast({ message, duration: 2000 })
-  else kitToast({ message, duration: 2000 })
+  withKit((k) => {
+    if (icon === 'success') k.showSuccessToast({ message, duration: 2000 })
+    else k.showToast({ message, duration: 2000 })
+  })
 }
 
 /** The control kit's one-line text toast. */
 export function showShortToast(message: string): void {
-  kitToast({ message: message == null ? '' : String(message) })
+  const text = message == null ? '' : String(message)
+  withKit((k) => k.showToast({ message: text }))
 }
 
 export interface ModalOptions {
@@ -31,11 +84,15 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** The system modal; resolves to the user's choice. The back key closes it as a cancel. */
+/**
+ * The system modal; resolves to the user's choice. The back key closes it as a cancel, and a
+ * modal that cannot be shown at all (its code could not be fetched) counts as a cancel too.
+ */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   const showCancel = opts.showCancel !== false
   return new Promise<ModalResult>((resolve) => {
     let settled = false
+    let close: (() => void) | undefined
     const settle = (confirm: boolean) => {
       if (settled) return
       settled = true
@@ -43,20 +100,28 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       resolve({ confirm, cancel: !confirm })
     }
     const unregister = registerOverlay(() => {
-      closeDialog()
+      close?.()
       settle(false)
     })
-    showDialog({
-      title: opts.title,
-      message: opts.content ?? '',
-      showCancelButton: showCancel,
-      cancelButtonText: opts.cancelText || '取消',
-      confirmButtonText: opts.confirmText || '确定',
-      cancelButtonColor: opts.cancelColor,
-      confirmButtonColor: opts.confirmColor || '#007aff',
-      closeOnPopstate: false,
-    }).then(
-      () => settle(true),
+    withKit(
+      (k) => {
+        // the back key may have cancelled it while the code was on its way
+        if (settled) return
+        close = k.closeDialog
+        k.showDialog({
+          title: opts.title,
+          message: opts.content ?? '',
+          showCancelButton: showCancel,
+          cancelButtonText: opts.cancelText || '取消',
+          confirmButtonText: opts.confirmText || '确定',
+          cancelButtonColor: opts.cancelColor,
+          confirmButtonColor: opts.confirmColor || '#007aff',
+          closeOnPopstate: false,
+        }).then(
+          () => settle(true),
+          () => settle(false),
+        )
+      },
       () => settle(false),
     )
   })
@@ -64,9 +129,9 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
 
 /** Blocking loading indicator. */
 export function showLoading(title = ''): void {
-  showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+  withKit((k) => k.showLoadingToast({ message: title, forbidClick: true, duration: 0 }))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  withKit((k) => k.closeToast())
 }

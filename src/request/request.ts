@@ -1,6 +1,6 @@
 import { appSettings } from '@/config/appSettings'
 import { httpRequest } from '@/platform/http'
-import { filterParams } from '@/utils/validators'
+import { filterParams } from '@/utils/params'
 
 /**
  * Body of a server answer. A completed exchange whose body is not such a record (an HTML error

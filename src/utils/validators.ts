@@ -1,5 +1,9 @@
 import dayjs from 'dayjs'
 import { runtime } from '@/platform/runtime'
+import { filterParams } from './params'
+
+// kept here beside the other helpers; it lives on its own so the request layer does not load date parsing
+export { filterParams, type FilterableOptions } from './params'
 
 function asText(value: unknown): string {
   return value == null ? '' : String(value)
@@ -203,27 +207,6 @@ export async function getTreeData<N extends TreeNode>(
 
 export function getInnerVersion(): string {
   return runtime.versionCode
-}
-
-export interface FilterableOptions {
-  url: string
-  method: string
-  data?: any
-  header?: Record<string, string>
-}
-
-/**
- * The record the request layer sends: url, method and header unchanged, and data with every
- * member the screen set; only members without a value are left out.
- */
-export function filterParams(options: FilterableOptions): FilterableOptions {
-  const { url, method, data, header } = options
-  let cleaned = data
-  if (data !== null && typeof data === 'object' && !Array.isArray(data)) {
-    cleaned = {}
-    for (const key of Object.keys(data)) if (data[key] !== undefined) cleaned[key] = data[key]
-  }
-  return { url, method, data: cleaned, header }
 }
 
 export function isFunction(value: unknown): value is (...args: any[]) => unknown {

@@ -15,6 +15,9 @@ export interface DeviceWarning {
   type?: string
 }
 
+/** The alarm list's filter: only what its search pop-up wrote. */
+export type DeviceWarningFilter = { deviceId?: string; alarmType?: string; statusText?: string }
+
 export function pageList(params: Query): Promise<ApiResponse<PageResult<DeviceWarning>>> {
   return scfRequest({ url: 'rest/risk/deviceWarning/pageList', method: 'get', data: params })
 }

@@ -68,8 +68,12 @@ describe('the camera-alarm list', () => {
     await settle()
     expect(page.wrapper.text()).toContain('列表为空')
     await page.wrapper.find('.screen-nav-bar__search').trigger('click')
-    await settle()
-    const input = document.querySelector('.search-popup input') as HTMLInputElement
+    // the two fields arrive with the pop-up's first opening
+    const input = await vi.waitFor(() => {
+      const el = document.querySelector<HTMLInputElement>('.search-popup input')
+      if (!el) throw new Error('no field yet')
+      return el
+    })
     expect(input.placeholder).toBe('请输入设备序列号')
     input.value = 'G394'
     input.dispatchEvent(new Event('input'))

@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { compressBuild } from './scripts/compress.ts'
 import { iconFontFile } from './scripts/iconFont.ts'
+import { loginHint } from './scripts/loginHint.ts'
 
 const LIST_SCREEN = [
   /src\/components\/(lazySearchPopup\.ts|listPages\.ts|ListPage\.ts|ListCard\.vue|ListScreen\.vue|UTips\.vue|toast\.ts|ScreenNavBar\.vue|fields\.ts|ListLoading\.vue|EmptyList\.vue|LoadMoreLine\.vue)/,
@@ -32,6 +33,7 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontFile(),
+    loginHint({ page: 'src/logonviews/logon.vue', storedFlag: 'sess_hasLogin' }),
     compressBuild(),
   ],
   resolve: {

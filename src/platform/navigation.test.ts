@@ -4,6 +4,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import {
   registerPages,
+  registerPagePictures,
   resetNavigationForTests,
   navigateTo,
   navigateBack,
@@ -73,6 +74,31 @@ beforeEach(() => {
     [TAB_HOME]: async () => ({ default: fixture('home') }),
     [TAB_TODO]: async () => ({ default: fixture('todo') }),
     [LOGIN]: async () => ({ default: fixture('login', { keepOnBack: true }) }),
+  })
+})
+
+describe('the picture at the top of a page', () => {
+  const preloads = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href'))
+  afterEach(() => document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove()))
+
+  it('should be asked for while the page\'s code is still on its way, once, and not for a page without one', async () => {
+    let arrive: () => void = () => {}
+    const code = new Promise<{ default: ReturnType<typeof fixture> }>((done) => (arrive = () => done({ default: fixture('login') })))
+    registerPages({ [LOGIN]: () => code })
+    let role = 'funder'
+    registerPagePictures({ [LOGIN]: () => 'static/logon/bg.png', [TAB_HOME]: () => (role ? `static/${role}.png` : undefined), [A]: () => { throw new Error('no record') } })
+    host()
+    const opened = startPageStack(`/${LOGIN}`, `/${TAB_HOME}`)
+    await flushPromises()
+    expect(preloads()).toEqual(['static/logon/bg.png'])
+    arrive()
+    await opened
+    await reLaunch(`/${LOGIN}`)
+    role = ''
+    await switchTab(`/${TAB_HOME}`)
+    await navigateTo(`/${A}`)
+    await navigateTo(`/${B}`)
+    expect(preloads()).toEqual(['static/logon/bg.png'])
   })
 })
 

@@ -35,6 +35,34 @@ export function registerPages(map: Record<string, PageLoader>): void {
   for (const [path, loader] of Object.entries(map)) loaders.set(path.replace(/^\//, ''), loader)
 }
 
+const pictures = new Map<string, () => string | undefined>()
+const picturesAsked = new Set<string>()
+
+/** The picture each page draws at its top, where only the page itself names it (see createEntry). */
+export function registerPagePictures(map: Record<string, (() => string | undefined) | undefined>): void {
+  for (const [path, pick] of Object.entries(map)) if (pick) pictures.set(path.replace(/^\//, ''), pick)
+}
+
+// asked for beside the page's code: a picture named in the page's styles would wait for them
+function preloadPicture(path: string): void {
+  const pick = pictures.get(path)
+  if (!pick || typeof document === 'undefined') return
+  let url: string | undefined
+  try {
+    url = pick()
+  } catch {
+    return
+  }
+  if (!url || picturesAsked.has(url)) return
+  picturesAsked.add(url)
+  const link = document.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = url
+  link.setAttribute('fetchpriority', 'high')
+  document.head.appendChild(link)
+}
+
 export function isRegistered(path: string): boolean {
   const p = path.replace(/^\//, '')
   return !!findPage(p) && loaders.has(p)
@@ -193,6 +221,7 @@ async function createEntry(url: string): Promise<StackEntry | null> {
     fail(`page not found: /${path}`)
     return null
   }
+  preloadPicture(path)
   let mod: any
   try {
     mod = await fetchPage(loader)
@@ -448,6 +477,8 @@ export function resetNavigationForTests(): void {
   pageState.stack.splice(0)
   pageState.tabs.splice(0)
   loaders.clear()
+  pictures.clear()
+  picturesAsked.clear()
   inFlight.clear()
   chain = Promise.resolve()
   ignorePops = 0

@@ -217,9 +217,9 @@ export const msgListApp: readonly AppGroup[] = [
   },
 ]
 
-export const ROLE_WAREHOUSE_NAME = '仓储方'
-export const ROLE_FUNDER_NAME = '资金方'
-export const ROLE_INVENTORY_NAME = '存货人'
+import { ROLE_WAREHOUSE_NAME, ROLE_FUNDER_NAME, ROLE_INVENTORY_NAME } from './banners'
+
+export { ROLE_WAREHOUSE_NAME, ROLE_FUNDER_NAME, ROLE_INVENTORY_NAME }
 
 /** The grid shown for a role name. */
 /** One figure of the home tab's head. */

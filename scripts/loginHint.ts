@@ -39,12 +39,12 @@ export function loginHint(options: { page: string; storedFlag: string }): Plugin
       handler(html, ctx) {
         const bundle = ctx.bundle as Record<string, { type: string }> | undefined
         if (!bundle) return html
-        const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk') as Chunk[]
+        const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
         const entry = chunks.find((c) => (c as { isEntry?: boolean }).isEntry)
         const page = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(options.page))
         if (!entry || !page) return html
-        const skip = new Set([entry.fileName, ...collect(bundle, entry.fileName)])
-        const files = chunkFiles(bundle, page.fileName, skip)
+        // what the entry loads is there already
+        const files = chunkFiles(bundle, page.fileName, new Set(chunkFiles(bundle, entry.fileName, new Set()).js))
         const list = JSON.stringify([...files.js.map((f) => ['modulepreload', f]), ...files.css.map((f) => ['preload', f])])
         const script = `<script>try{if(localStorage.getItem(${JSON.stringify(options.storedFlag)})!=='true')for(const[r,f]of ${list}){const l=document.createElement('link');l.rel=r;if(r==='preload')l.as='style';l.href='./'+f;document.head.appendChild(l)}}catch(e){}</script>`
         return html.replace('</title>', `</title>\n    ${script}`)
@@ -53,13 +53,3 @@ export function loginHint(options: { page: string; storedFlag: string }): Plugin
   }
 }
 
-function collect(bundle: Record<string, { type: string }>, name: string, seen = new Set<string>()): Set<string> {
-  const chunk = bundle[name] as Chunk | undefined
-  if (!chunk || chunk.type !== 'chunk') return seen
-  for (const i of chunk.imports) {
-    if (seen.has(i)) continue
-    seen.add(i)
-    collect(bundle, i, seen)
-  }
-  return seen
-}

@@ -2,6 +2,7 @@
 // Pages below the top stay alive. The stack is mirrored in the address bar (hash history):
 // the browser's back button is the back key, and a reload is a cold start on the page in the address.
 import { markRaw, nextTick, reactive, type Component } from 'vue'
+import { whenIdle } from './idle'
 import { entryPage, findPage, tabIndexOf, type PageEntry, type PagePath, type PageUrl } from '@/config/pages'
 import {
   emptyHooks,
@@ -100,14 +101,12 @@ async function fetchPage(loader: PageLoader): Promise<{ default: Component } | C
 export function preloadPages(paths: readonly string[]): void {
   const todo = [...new Set(paths.map((p) => String(p).replace(/^\//, '').split('?')[0]))].filter((p) => isRegistered(p))
   if (!todo.length || typeof window === 'undefined') return
-  const idle = (fn: () => void) =>
-    typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 200)
   const next = () => {
     const path = todo.shift()
     if (!path) return
-    void loaders.get(path)!().catch(() => undefined).then(() => idle(next))
+    void loaders.get(path)!().catch(() => undefined).then(() => whenIdle(next))
   }
-  idle(next)
+  whenIdle(next)
 }
 
 let nextKey = 1

@@ -33,7 +33,11 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontFile(),
-    loginHint({ page: 'src/logonviews/logon.vue', storedFlag: 'sess_hasLogin' }),
+    loginHint({
+      page: 'src/logonviews/logon.vue',
+      storedFlag: 'sess_hasLogin',
+      pictures: ['/static/logon/bg.png', '/static/logon/user.png', '/static/logon/password.png'],
+    }),
     compressBuild(),
   ],
   resolve: {

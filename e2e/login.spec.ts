@@ -23,6 +23,55 @@ test('a cold start without a stored login shows the login page', async ({ page }
   await expect(page.getByPlaceholder('请输入账号')).toBeVisible()
 })
 
+/** Holds the app's code back until the returned call: only the page's HTML and styles draw. */
+async function holdEntry(page: Page): Promise<() => void> {
+  const html = await (await page.request.get('/')).text()
+  const entry = /<link rel="modulepreload" crossorigin href="\.\/(assets\/index-[^"]+\.js)">/.exec(html)![1]
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(`**/${entry}`, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
+const look = (el: Element) => {
+  const s = getComputedStyle(el)
+  return { picture: s.backgroundImage, color: s.backgroundColor, height: s.height, brand: getComputedStyle(el.firstElementChild!).font }
+}
+
+test('without a stored login the login page\'s head is on the screen before the app runs, where the page then draws it', async ({ page }) => {
+  const release = await holdEntry(page)
+  // the held code holds the load event back too
+  await page.goto('/', { waitUntil: 'commit' })
+  const early = page.locator('#splash .logon__head')
+  await expect(early).toBeVisible()
+  await expect(early).toHaveText('Tevaro')
+  await expect(page.locator('#splash svg')).toBeHidden()
+  const box = await early.boundingBox()
+  const before = await early.evaluate(look)
+  expect(before.picture).toContain('/static/logon/bg.png')
+  release()
+  await expect(page.locator('#splash')).toHaveCount(0)
+  const head = page.locator('.logon .logon__head')
+  await expect(head).toBeVisible()
+  expect(await head.boundingBox()).toEqual(box)
+  expect(await head.evaluate(look)).toEqual(before)
+})
+
+test('with a stored login the splash shows the mark until the first page draws', async ({ page }) => {
+  await loginAs(page, 'warehouse')
+  const release = await holdEntry(page)
+  // the held code holds the load event back too
+  await page.goto('/', { waitUntil: 'commit' })
+  await expect(page.locator('#splash svg')).toBeVisible()
+  await expect(page.locator('#splash .logon__head')).toBeHidden()
+  release()
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/views\/tabBar\/app$/)
+})
+
 test('a wrong password shows the server message and keeps the fields', async ({ page }) => {
   await page.goto('/')
   await page.getByPlaceholder('请输入账号').fill('warehouse01')

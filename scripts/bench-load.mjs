@@ -200,7 +200,9 @@ try {
     )
     const { audits } = result.lhr
     if (process.env.BENCH_DUMP) {
-      writeFileSync(join(process.env.BENCH_DUMP, `lhr-${Date.now()}.json`), JSON.stringify({ lhr: result.lhr, names: [...new Set(result.artifacts.Trace.traceEvents.map((e) => e.name))] }))
+      const stamp = Date.now()
+      writeFileSync(join(process.env.BENCH_DUMP, `lhr-${stamp}.json`), JSON.stringify({ lhr: result.lhr, names: [...new Set(result.artifacts.Trace.traceEvents.map((e) => e.name))] }))
+      writeFileSync(join(process.env.BENCH_DUMP, `trace-${stamp}.json`), JSON.stringify(result.artifacts.Trace))
     }
     const m = audits.metrics?.details?.items?.[0] ?? {}
     const requests = audits['network-requests']?.details

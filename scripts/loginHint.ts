@@ -1,7 +1,6 @@
-// Vite plugin: at a cold start without a stored login the first page is the login page, whose
-// code the entry finds only once it has run. The page names the login page's files in a few
-// lines run before the entry, so the browser fetches them beside it. A wrong guess (an expired
-// login) costs only the fetch.
+// Vite plugin: how the page starts before the app's code runs (see coldStartHint and startEntry).
+// Without a stored login the first page is the login page, whose code the entry finds only once
+// it has run: the page names it itself. A wrong guess (an expired login) costs only the fetch.
 import type { Plugin } from 'vite'
 
 interface Chunk {
@@ -30,7 +29,113 @@ export function chunkFiles(bundle: Record<string, { type: string }>, start: stri
   return { js, css: [...css] }
 }
 
-export function loginHint(options: { page: string; storedFlag: string }): Plugin {
+/** The entry's own tag, as the build writes it. */
+const ENTRY_TAG = /<script type="module" crossorigin src="([^"]+)"><\/script>/
+
+/** [rel, as, address] of a file the login page needs. */
+export type PageFile = [string, string, string]
+
+/** What the head's script leaves for the body's. */
+interface StartState {
+  pictureReady: boolean
+  pictureFailed?: boolean
+  onPicture?: () => void
+}
+
+/**
+ * Runs in the page's head, before anything is drawn. Without a stored login the splash draws the
+ * login page's head, and its pictures are fetched at once, the first (the head's own) first.
+ * Self-contained: it is written into the page as it stands.
+ */
+export function coldStartHint(storedFlag: string, pictures: string[]): void {
+  const state: StartState = { pictureReady: true }
+  ;(window as unknown as { tevaroStart: StartState }).tevaroStart = state
+  try {
+    if (localStorage.getItem(storedFlag) === 'true') return
+  } catch {
+    return
+  }
+  document.documentElement.classList.add('login-start')
+  pictures.forEach((href, i) => {
+    const link = document.createElement('link')
+    link.rel = 'preload'
+    link.as = 'image'
+    link.href = href
+    if (i === 0) {
+      link.fetchPriority = 'high'
+      state.pictureReady = false
+      link.onload = link.onerror = (event) => {
+        state.pictureReady = true
+        state.pictureFailed = (event as Event).type === 'error'
+        state.onPicture?.()
+      }
+    }
+    document.head.appendChild(link)
+  })
+}
+
+/**
+ * Runs at the end of the body and runs the entry, fetched since the head. With a stored login it
+ * runs as soon as it is there. For the login page it waits until the splash shows the page's head
+ * with its picture (the largest paint naming the picture, where the browser reports it, else the
+ * second frame after the picture came), and only then are the page's own files named: the first
+ * screen is on the screen before the app's code takes the main thread, and nothing else takes the
+ * link from it. A hidden page draws no frame and runs at once; a frame or picture slow to come
+ * waits half a second at most. Self-contained: it is written into the page as it stands.
+ */
+export function startEntry(entry: string, loginFiles: PageFile[], picture: string): void {
+  const state = (window as unknown as { tevaroStart?: StartState }).tevaroStart ?? { pictureReady: true }
+  const login = document.documentElement.classList.contains('login-start')
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    if (login) {
+      for (const [rel, as, href] of loginFiles) {
+        const link = document.createElement('link')
+        link.rel = rel
+        if (as) link.as = as
+        link.href = href
+        document.head.appendChild(link)
+      }
+    }
+    const script = document.createElement('script')
+    script.type = 'module'
+    script.crossOrigin = ''
+    script.src = entry
+    document.body.appendChild(script)
+  }
+  if (!login || document.visibilityState !== 'visible') return run()
+  setTimeout(run, 500)
+  const afterFrame = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run)))
+  if (!picture) return void afterFrame()
+  let reported = false
+  try {
+    if (PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+      const seen = new PerformanceObserver((list) => {
+        if (!list.getEntries().some((e) => String((e as PerformanceEntry & { url?: string }).url ?? '').endsWith(picture))) return
+        seen.disconnect()
+        setTimeout(run)
+      })
+      seen.observe({ type: 'largest-contentful-paint', buffered: true })
+      reported = true
+    }
+  } catch {
+    reported = false
+  }
+  // without a report of the paint: once the picture is there and a frame later; a picture that
+  // fails is never painted
+  const onPicture = () => (reported && !state.pictureFailed ? undefined : afterFrame())
+  if (state.pictureReady) onPicture()
+  else state.onPicture = onPicture
+}
+
+/** A function of this file called with its arguments, as a script of the page. */
+function inline(fn: (...args: never[]) => void, ...args: unknown[]): string {
+  return `<script>(${fn.toString()})(${args.map((a) => JSON.stringify(a)).join(',')})</script>`
+}
+
+export function loginHint(options: { page: string; storedFlag: string; pictures?: string[] }): Plugin {
   return {
     name: 'tevaro-login-hint',
     apply: 'build',
@@ -42,14 +147,16 @@ export function loginHint(options: { page: string; storedFlag: string }): Plugin
         const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk')
         const entry = chunks.find((c) => (c as { isEntry?: boolean }).isEntry)
         const page = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(options.page))
-        if (!entry || !page) return html
+        const tag = ENTRY_TAG.exec(html)
+        if (!entry || !page || !tag || !tag[1].endsWith(entry.fileName)) return html
         // what the entry loads is there already
         const files = chunkFiles(bundle, page.fileName, new Set(chunkFiles(bundle, entry.fileName, new Set()).js))
-        const list = JSON.stringify([...files.js.map((f) => ['modulepreload', f]), ...files.css.map((f) => ['preload', f])])
-        const script = `<script>try{if(localStorage.getItem(${JSON.stringify(options.storedFlag)})!=='true')for(const[r,f]of ${list}){const l=document.createElement('link');l.rel=r;if(r==='preload')l.as='style';l.href='./'+f;document.head.appendChild(l)}}catch(e){}</script>`
-        return html.replace('</title>', `</title>\n    ${script}`)
+        const loginFiles: PageFile[] = [...files.js.map((f): PageFile => ['modulepreload', '', `./${f}`]), ...files.css.map((f): PageFile => ['preload', 'style', `./${f}`])]
+        return html
+          .replace('</title>', `</title>\n    ${inline(coldStartHint, options.storedFlag, options.pictures ?? [])}`)
+          .replace(tag[0], `<link rel="modulepreload" crossorigin href="${tag[1]}">`)
+          .replace('</body>', `  ${inline(startEntry, tag[1], loginFiles, options.pictures?.[0] ?? '')}\n  </body>`)
       },
     },
   }
 }
-

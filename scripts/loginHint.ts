@@ -37,6 +37,8 @@ export type PageFile = [string, string, string]
 
 /** What the head's script leaves for the body's. */
 interface StartState {
+  /** the head's picture, while the login page's head is drawn */
+  picture?: string
   pictureReady: boolean
   pictureFailed?: boolean
   onPicture?: () => void
@@ -63,6 +65,7 @@ export function coldStartHint(storedFlag: string, pictures: string[]): void {
     link.href = href
     if (i === 0) {
       link.fetchPriority = 'high'
+      state.picture = href
       state.pictureReady = false
       link.onload = link.onerror = (event) => {
         state.pictureReady = true
@@ -83,7 +86,7 @@ export function coldStartHint(storedFlag: string, pictures: string[]): void {
  * link from it. A hidden page draws no frame and runs at once; a frame or picture slow to come
  * waits half a second at most. Self-contained: it is written into the page as it stands.
  */
-export function startEntry(entry: string, loginFiles: PageFile[], picture: string): void {
+export function startEntry(entry: string, loginFiles: PageFile[]): void {
   const state = (window as unknown as { tevaroStart?: StartState }).tevaroStart ?? { pictureReady: true }
   const login = document.documentElement.classList.contains('login-start')
   let done = false
@@ -108,6 +111,7 @@ export function startEntry(entry: string, loginFiles: PageFile[], picture: strin
   if (!login || document.visibilityState !== 'visible') return run()
   setTimeout(run, 500)
   const afterFrame = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(run)))
+  const picture = state.picture
   if (!picture) return void afterFrame()
   let reported = false
   try {
@@ -121,7 +125,7 @@ export function startEntry(entry: string, loginFiles: PageFile[], picture: strin
       reported = true
     }
   } catch {
-    reported = false
+    // no report to wait for
   }
   // without a report of the paint: once the picture is there and a frame later; a picture that
   // fails is never painted
@@ -155,7 +159,7 @@ export function loginHint(options: { page: string; storedFlag: string; pictures?
         return html
           .replace('</title>', `</title>\n    ${inline(coldStartHint, options.storedFlag, options.pictures ?? [])}`)
           .replace(tag[0], `<link rel="modulepreload" crossorigin href="${tag[1]}">`)
-          .replace('</body>', `  ${inline(startEntry, tag[1], loginFiles, options.pictures?.[0] ?? '')}\n  </body>`)
+          .replace('</body>', `  ${inline(startEntry, tag[1], loginFiles)}\n  </body>`)
       },
     },
   }

@@ -2,6 +2,7 @@
 import { $numberToString } from '@/common/helpers'
 import { isRegistered, navigateTo } from '@/platform/navigation'
 import type { PageUrl } from '@/config/pages'
+import { ROLE_WAREHOUSE_NAME, ROLE_FUNDER_NAME, ROLE_INVENTORY_NAME } from './banners'
 
 export interface AppEntry {
   name?: string
@@ -217,11 +218,6 @@ export const msgListApp: readonly AppGroup[] = [
   },
 ]
 
-import { ROLE_WAREHOUSE_NAME, ROLE_FUNDER_NAME, ROLE_INVENTORY_NAME } from './banners'
-
-export { ROLE_WAREHOUSE_NAME, ROLE_FUNDER_NAME, ROLE_INVENTORY_NAME }
-
-/** The grid shown for a role name. */
 /** One figure of the home tab's head. */
 export interface HeadFigure {
   key: 'sumRealityAmount' | 'countPledge' | 'countWarehouse' | 'dispose' | 'noDispose' | 'used' | 'free'
@@ -271,6 +267,7 @@ export const headLayouts: Readonly<Record<string, HeadLayout>> = {
   },
 }
 
+/** The grid shown for a role name. */
 export function gridFor(roleName: string): readonly AppGroup[] {
   if (roleName === ROLE_WAREHOUSE_NAME) return listApp1
   if (roleName === ROLE_FUNDER_NAME) return listApp2

@@ -35,4 +35,12 @@ export default [
       ],
     },
   },
+  {
+    // the screen patterns stand on the platform, the composables and each other, never on the
+    // general pieces of components/
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.vue'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@/components/*', '**/components/*'], message: 'screens/ imports nothing from components/' }] }],
+    },
+  },
 ]

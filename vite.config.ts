@@ -8,13 +8,18 @@ import { iconFontFile } from './scripts/iconFont.ts'
 import { loginHint } from './scripts/loginHint.ts'
 
 const LIST_SCREEN = [
-  /src\/components\/(lazySearchPopup\.ts|listPages\.ts|ListPage\.ts|ListCard\.vue|ListScreen\.vue|UTips\.vue|toast\.ts|ScreenNavBar\.vue|fields\.ts|ListLoading\.vue|EmptyList\.vue|LoadMoreLine\.vue)/,
-  /src\/composables\/(useListScreen|useRole|useSingleFlight|cardActions)\.ts/,
+  /src\/screens\/list\/(?!SearchPopup|StatusPicker|fixtures\/)/,
+  /src\/screens\/frame\/(UTips\.vue|toast\.ts|ScreenNavBar\.vue)/,
+  /src\/screens\/rows\/fields\.ts/,
+  /src\/composables\/(useRole|useSingleFlight)\.ts/,
   /src\/common\/codeTable\.ts/,
   /node_modules\/vant\/es\/(tag|empty)\//,
 ]
 const DETAIL_SCREEN = [
-  /src\/components\/(DetailScreen|DetailSkeleton|ApprovalBar|InfoCard|InfoCardList|InfoRows|InfoRow|TitledCard|SwiperTabs)\.vue/,
+  /src\/screens\/detail\/(DetailScreen|DetailSkeleton|ApprovalBar)\.vue/,
+  /src\/screens\/rows\/(?!fields\.ts)/,
+  /src\/screens\/frame\/SwiperTabs\.vue/,
+  /src\/components\/TitledCard\.vue/,
   /src\/composables\/useSwiperTabs\.ts/,
   /node_modules\/vant\/es\/skeleton[a-z-]*\//,
 ]

@@ -8,7 +8,7 @@ let address = ''
 test.beforeAll(async () => {
   server = await createServer({ configFile: 'vite.config.ts', logLevel: 'error', server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false } })
   await server.listen()
-  address = `${server.resolvedUrls!.local[0]}src/composables/fixtures/swiper-tabs.html`
+  address = `${server.resolvedUrls!.local[0]}src/screens/frame/fixtures/swiper-tabs.html`
 })
 
 test.afterAll(async () => {

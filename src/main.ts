@@ -1,4 +1,4 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { viewHelpers } from './common'
@@ -7,6 +7,7 @@ import { installPressedStates } from './platform/pressed'
 import { pageLoaders } from './config/registry'
 import { pagePictures } from './config/pagePictures'
 import { measureScreen } from './platform/systemInfo'
+import { attachmentControl } from './screens/rows/attachmentControl'
 import './styles.css'
 
 registerPages(pageLoaders)
@@ -14,4 +15,9 @@ registerPagePictures(pagePictures)
 measureScreen()
 installPressedStates()
 
-createApp(App).use(createPinia()).use(viewHelpers).mount('#app')
+createApp(App)
+  .use(createPinia())
+  .use(viewHelpers)
+  // fetched with the first record that has an attachment row
+  .provide(attachmentControl, defineAsyncComponent(() => import('./components/qoUpLoadFile/qoUpLoadFile.vue')))
+  .mount('#app')

@@ -1,6 +1,16 @@
 import { afterAll, beforeEach } from 'vitest'
-import { loadSearchPopup } from '@/components/lazySearchPopup'
+import { defineAsyncComponent } from 'vue'
+import { config } from '@vue/test-utils'
+import { loadSearchPopup } from '@/screens/list/lazySearchPopup'
+import { attachmentControl } from '@/screens/rows/attachmentControl'
 import { preloadOverlays } from '@/platform/ui'
+
+// the app hands the attachment control to the rows; so do the tests, fetched on first use so that
+// a test's mocks of what it calls are in place by then
+config.global.provide = {
+  ...config.global.provide,
+  [attachmentControl]: defineAsyncComponent(() => import('@/components/qoUpLoadFile/qoUpLoadFile.vue')),
+}
 
 // lists fetch their search pop-up on its first opening; tests open it at once
 if (typeof window !== 'undefined') await loadSearchPopup()

@@ -2,8 +2,8 @@ import { dropped, fail, inTurn, ok, openList, openPage } from '@/testing'
 import { describe, expect, it, vi } from 'vitest'
 import { NETWORK_ERROR_MSG } from '@/request/request'
 import { wmsReceiptApi } from '@/services/wms/wmsReceiptApi'
-import ListB from '@/composables/fixtures/ListB.vue'
-import { fixtureApi } from '@/composables/fixtures/fixtureApi'
+import ListB from '@/screens/list/fixtures/RevokableList.vue'
+import { fixtureApi } from '@/testing/fixtureApi'
 import ApplicationProcess from '@/views/wms/receipt/applicationProcess.vue'
 
 describe('the screen test harness', () => {

@@ -1,7 +1,7 @@
 // Opens a page as the user meets it, with everything around it in the test's hands: the logged-in
 // user of a role, the answers of the server, the toasts, the system modal and the pages opened.
 // A page test states only what its page does differently; see "Testing a page" in
-// `src/composables/README.md`. Import it before the page under test.
+// `src/screens/README.md`. Import it before the page under test.
 import { edges, nav, type SentRequest, type ShownToast } from './mocks'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { nextTick, type Component } from 'vue'
@@ -14,13 +14,14 @@ import type { Query } from '@/platform/lifecycle'
 import { appSettings } from '@/config/appSettings'
 import { pageLoaders } from '@/config/registry'
 import { NETWORK_ERROR_MSG, type ApiResponse } from '@/request/request'
-import type { DetailScreenDef, DetailScreenState, ListScreenDef, ListScreenState } from '@/composables/types'
-import { logInAs } from '@/composables/fixtures/support'
+import type { ListScreenDef, ListScreenState } from '@/screens/list/types'
+import type { DetailScreenDef, DetailScreenState } from '@/screens/detail/types'
+import { logInAs } from '@/testing/support'
 import type { RoleKind } from '@/composables/useRole'
 
 export { nav }
 export type { SentRequest, ShownToast }
-export { deferred, logInAs, settle, type Deferred } from '@/composables/fixtures/support'
+export { deferred, logInAs, settle, type Deferred } from '@/testing/support'
 
 /**
  * What the server answers: an answer record (`{ success, data, errorMsg }`) as it stands, anything

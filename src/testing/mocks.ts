@@ -6,8 +6,9 @@
 import { vi } from 'vitest'
 import type { HttpOptions, HttpResult } from '@/platform/http'
 import type { ModalOptions, ModalResult } from '@/platform/ui'
-import type { TipsOptions } from '@/components/toast'
-import type { DetailScreenDef, ListScreenDef } from '@/composables/types'
+import type { TipsOptions } from '@/screens/frame/toast'
+import type { ListScreenDef } from '@/screens/list/types'
+import type { DetailScreenDef } from '@/screens/detail/types'
 
 /** A request that reached the transport: method in capitals, path without base address and query. */
 export interface SentRequest {
@@ -59,7 +60,7 @@ vi.mock('@/platform/ui', async (importOriginal) => {
   }
 })
 
-vi.mock('@/components/UTips.vue', async () => ({
+vi.mock('@/screens/frame/UTips.vue', async () => ({
   default: (await import('vue')).defineComponent({
     setup(_, { expose }) {
       expose({ show: (o: TipsOptions) => void hoistedEdges.toasts.push([String(o.title ?? ''), o.type ?? 'primary']) })
@@ -70,16 +71,16 @@ vi.mock('@/components/UTips.vue', async () => ({
 
 vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...hoistedNav }))
 
-vi.mock('@/composables/useListScreen', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/composables/useListScreen')>()
+vi.mock('@/screens/list/useListScreen', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/screens/list/useListScreen')>()
   return {
     ...real,
     useListScreen: (def: ListScreenDef<any, any>) => (hoistedEdges.list ? hoistedEdges.list(real.useListScreen, def) : real.useListScreen(def)),
   }
 })
 
-vi.mock('@/composables/useDetailScreen', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/composables/useDetailScreen')>()
+vi.mock('@/screens/detail/useDetailScreen', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/screens/detail/useDetailScreen')>()
   return {
     ...real,
     useDetailScreen: (def: DetailScreenDef<any, any>) => (hoistedEdges.detail ? hoistedEdges.detail(real.useDetailScreen, def) : real.useDetailScreen(def)),

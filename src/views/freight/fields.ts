@@ -1,11 +1,11 @@
 // Rows of the freight screens, held once for the pages that share them.
-import type { FieldDef } from '@/components/fields'
-import { asText } from '@/components/fields'
+import type { FieldDef } from '@/screens/rows/fields'
+import { asText } from '@/screens/rows/fields'
 import type { Enterprise } from '@/services/manage/manageEnterpriseApi'
 import type { FreightFinancing } from '@/services/freight/freightFinancingApi'
 import type { FreightSignApplication } from '@/services/freight/freightApplyApi'
 import type { FreightCustomer } from '@/services/freight/freightCostomerApi'
-import type { EnterpriseDicts } from './enterpriseTab'
+import type { EnterpriseDicts } from './applicantLoads'
 import { FreightApplyStatus, FreightCustomerStatus, FreightFlowStatus, FreightRepaymentStatus, FundingType } from '@/services/freight/freightCodes'
 
 export const financingBasicRows: FieldDef<FreightFinancing>[] = [

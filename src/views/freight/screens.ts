@@ -1,11 +1,11 @@
 // The screens shown on several pages: the four freight financing and repayment lists and their
 // four details differ only in the values of their variant.
 import type { PagePath } from '@/config/pages'
-import { blankFilter, defineListScreen } from '@/composables/useListScreen'
-import { defineDetailScreen } from '@/composables/useDetailScreen'
+import { blankFilter, defineListScreen } from '@/screens/list/useListScreen'
+import { defineDetailScreen } from '@/screens/detail/useDetailScreen'
 import { freightFinancingApi, type FreightFinancing } from '@/services/freight/freightFinancingApi'
 import { FreightFlowStatus } from '@/services/freight/freightCodes'
-import { applicantFollow } from './enterpriseTab'
+import { applicantFollow } from './applicantLoads'
 
 export interface FinancingVariant {
   listTitle: string

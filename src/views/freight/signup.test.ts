@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
 import { mountPage } from '@/platform/testing'
-import { logInAs, settle } from '@/composables/fixtures/support'
+import { logInAs, settle } from '@/testing/support'
 import type { RoleKind } from '@/composables/useRole'
 import ApplyList from './apply/index.vue'
 import ApplyDetail from './apply/detail.vue'
 import CostomerList from './costomer/index.vue'
 import CostomerDetail from './costomer/detail.vue'
-import { waybillChoice } from './waybillTab'
+import { waybillChoice } from './waybillLoads'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn() }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))

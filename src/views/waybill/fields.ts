@@ -1,5 +1,5 @@
 // Rows of the waybill screens, held once: the freight sign-up detail shows the same waybill rows.
-import type { FieldDef } from '@/components/fields'
+import type { FieldDef } from '@/screens/rows/fields'
 import type { ExpressWaybill } from '@/services/waybill/waybillExpressApi'
 import type { LclWaybill } from '@/services/waybill/waybillLclApi'
 import type { WaybillOrder } from '@/services/waybill/waybillOrderApi'

@@ -15,7 +15,7 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<object>()), showShort
 
 import Verify from './verify.vue'
 import { mountPage } from '@/platform/testing'
-import { deferred, settle } from '@/composables/fixtures/support'
+import { deferred, settle } from '@/testing/support'
 import { sessionStore } from '@/store'
 
 const DICT = {

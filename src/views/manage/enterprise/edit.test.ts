@@ -25,7 +25,7 @@ import Edit from './edit.vue'
 import Edit2 from './edit2.vue'
 import { RULES, hasValue, passes } from './useEnterpriseEdit'
 import { mountPage } from '@/platform/testing'
-import { deferred, logInAs, settle } from '@/composables/fixtures/support'
+import { deferred, logInAs, settle } from '@/testing/support'
 
 const RECORD = {
   id: 7,

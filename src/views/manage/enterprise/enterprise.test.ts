@@ -14,7 +14,7 @@ import EnterpriseList from './index.vue'
 import EnterpriseDetail from './detail.vue'
 import { mountPage } from '@/platform/testing'
 import { navigateTo } from '@/platform/navigation'
-import { deferred, logInAs, settle } from '@/composables/fixtures/support'
+import { deferred, logInAs, settle } from '@/testing/support'
 import type { RoleKind } from '@/composables/useRole'
 
 const company = (i: number, extra: Record<string, unknown> = {}) => ({

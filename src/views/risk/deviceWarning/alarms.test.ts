@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { mountPage } from '@/platform/testing'
-import { deferred, logInAs, settle } from '@/composables/fixtures/support'
+import { deferred, logInAs, settle } from '@/testing/support'
 import AlarmList from './index.vue'
 import AlarmDetail from './detail.vue'
 

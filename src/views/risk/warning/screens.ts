@@ -1,6 +1,6 @@
 // The three warning lists: one screen, shown with its title and the kind of warning it asks for.
 import { $getUserInfo } from '@/common/helpers'
-import { blankFilter, defineListScreen } from '@/composables/useListScreen'
+import { blankFilter, defineListScreen } from '@/screens/list/useListScreen'
 import { riskWarningApi } from '@/services/risk/riskWarningApi'
 import { WarningBizType, WarningDisposeStatus, disposeCode } from '@/services/risk/warningCodes'
 

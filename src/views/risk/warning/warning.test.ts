@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { mountPage } from '@/platform/testing'
-import { deferred, logInAs, settle } from '@/composables/fixtures/support'
+import { deferred, logInAs, settle } from '@/testing/support'
 import PledgeWarnings from './index.vue'
 import PriceWarnings from './priceIndex.vue'
 import VideoWarnings from './videoIndex.vue'
@@ -10,7 +10,7 @@ import Detail from './detail.vue'
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn(() => Promise.resolve(true)) }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 const toast = vi.hoisted(() => ({ shortToast: vi.fn() }))
-vi.mock('@/components/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), ...toast }))
+vi.mock('@/screens/frame/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), ...toast }))
 const api = vi.hoisted(() => ({ pageList: vi.fn(), detail: vi.fn(), edit: vi.fn(), selectLocationName: vi.fn() }))
 vi.mock('@/services/risk/riskWarningApi', () => ({ riskWarningApi: api, ...api }))
 

@@ -6,7 +6,7 @@ vi.mock('@/services/account/accountCurrentApi', () => ({ accountCurrentApi: acco
 const ui = vi.hoisted(() => ({ showModal: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 const tips = vi.hoisted(() => ({ show: vi.fn() }))
-vi.mock('@/components/toast', () => ({ uTips: tips }))
+vi.mock('@/screens/frame/toast', () => ({ uTips: tips }))
 
 import Password from './password.vue'
 import { mountPage } from '@/platform/testing'

@@ -9,7 +9,7 @@ vi.mock('@/platform/ui', () => ui)
 const http = vi.hoisted(() => ({ downloadFile: vi.fn() }))
 vi.mock('@/platform/http', () => http)
 const tips = vi.hoisted(() => ({ show: vi.fn() }))
-vi.mock('@/components/toast', () => ({ uTips: tips }))
+vi.mock('@/screens/frame/toast', () => ({ uTips: tips }))
 const rt = vi.hoisted(() => ({ platform: 'web', installPackage: vi.fn(), restart: vi.fn() }))
 vi.mock('@/platform/runtime', async (orig) => ({
   ...(await orig<typeof import('@/platform/runtime')>()),

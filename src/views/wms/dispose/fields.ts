@@ -1,7 +1,7 @@
 // The rows of a disposal's detail: the receipt's pledge with its goods lines, and the disposal.
 import dayjs from 'dayjs'
 import { $numberToString } from '@/common/helpers'
-import type { FieldDef } from '@/components/fields'
+import type { FieldDef } from '@/screens/rows/fields'
 import { PledgeFlowStatusLong } from '@/services/wms/pledgeCodes'
 import type { DisposalPledge, DisposalRecord } from '@/services/wms/wmsDisposeApi'
 import type { PledgeDetailLine } from '@/services/wms/wmsPledgedetailApi'

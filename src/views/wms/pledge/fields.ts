@@ -1,5 +1,5 @@
 // Rows of the pledge screens.
-import { asText, type FieldDef } from '@/components/fields'
+import { asText, type FieldDef } from '@/screens/rows/fields'
 import type { PledgeApplication } from '@/services/wms/wmsPledgeApi'
 import type { PledgeDetailLine } from '@/services/wms/wmsPledgedetailApi'
 import { PledgeFlowStatus } from '@/services/wms/pledgeCodes'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { mountPage } from '@/platform/testing'
-import { logInAs, settle } from '@/composables/fixtures/support'
+import { logInAs, settle } from '@/testing/support'
 import type { RoleKind } from '@/composables/useRole'
 import List from './index.vue'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { mountPage } from '@/platform/testing'
-import { deferred, logInAs, settle } from '@/composables/fixtures/support'
+import { deferred, logInAs, settle } from '@/testing/support'
 import PledgeForm from './pledgeForm.vue'
 import { FINANCING_AMOUNT, MONEY_AMOUNT } from './rules'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { mountPage } from '@/platform/testing'
-import { deferred, logInAs, settle, type Deferred } from '@/composables/fixtures/support'
+import { deferred, logInAs, settle, type Deferred } from '@/testing/support'
 import type { RoleKind } from '@/composables/useRole'
 import type { ApiResponse } from '@/request/request'
 import ApprovalChange from './approvalChange.vue'
@@ -9,7 +9,7 @@ import ApprovalChange from './approvalChange.vue'
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn() }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 const toast = vi.hoisted(() => ({ notify: vi.fn() }))
-vi.mock('@/components/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), ...toast }))
+vi.mock('@/screens/frame/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), ...toast }))
 const api = vi.hoisted(() => ({ changeDetail: vi.fn(), changeReceiptDetailList: vi.fn(), nextChangeStep: vi.fn(), finalChangeStep: vi.fn(), revokeChangeReceipt: vi.fn() }))
 vi.mock('@/services/wms/wmsReceiptApi', () => ({ wmsReceiptApi: api }))
 const flow = vi.hoisted(() => ({ listWarehouseReceiptFlow: vi.fn() }))

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { mountPage } from '@/platform/testing'
-import { deferred, logInAs, settle, type Deferred } from '@/composables/fixtures/support'
+import { deferred, logInAs, settle, type Deferred } from '@/testing/support'
 import type { ApiResponse } from '@/request/request'
 import DeviceList from './deviceList.vue'
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
 import { mountPage } from '@/platform/testing'
-import { logInAs, settle } from '@/composables/fixtures/support'
+import { logInAs, settle } from '@/testing/support'
 import type { RoleKind } from '@/composables/useRole'
 import type { ApiResponse } from '@/request/request'
 import StocktakingIndex from '../stocktaking/index.vue'
@@ -17,7 +17,7 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOr
 const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), showShortToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
 const toast = vi.hoisted(() => ({ notify: vi.fn() }))
-vi.mock('@/components/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), ...toast }))
+vi.mock('@/screens/frame/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), ...toast }))
 const files = vi.hoisted(() => ({ list: vi.fn(), upload: () => ({ url: 'http://localhost/rest/system/file/upload', method: 'post' }) }))
 vi.mock('@/services/system/systemFileApi', () => files)
 const api = vi.hoisted(() => {

@@ -1,12 +1,12 @@
 // Stocktaking and testing orders are one feature twice: a list of orders for the funder (promoter)
 // and the warehouse party (executor) with the funder's cancel of a pending order, and a detail of
 // the order with its lines. Each feature states here only its services, keys, texts and rows.
-import type { FieldDef } from '@/components/fields'
-import { asText } from '@/components/fields'
+import type { FieldDef } from '@/screens/rows/fields'
+import { asText } from '@/screens/rows/fields'
 import type { PagePath } from '@/config/pages'
 import { sameCode } from '@/common/helpers'
-import { defineListScreen, useListScreen, type ListScreenState } from '@/composables/useListScreen'
-import { defineDetailScreen, useDetailScreen } from '@/composables/useDetailScreen'
+import { defineListScreen, useListScreen, type ListScreenState } from '@/screens/list/useListScreen'
+import { defineDetailScreen, useDetailScreen } from '@/screens/detail/useDetailScreen'
 import { hasRole } from '@/composables/useRole'
 import type { ApiResponse, PageResult, Query } from '@/request/request'
 import { InspectionStatusOptions, InspectionTaskStatus, QualityStatus } from '@/services/wms/inspectionCodes'

@@ -4,6 +4,7 @@ import type { Query } from '@/platform/lifecycle'
 import type { ApiResponse } from '@/request/request'
 import type { RoleKind } from '@/composables/useRole'
 import type { ToastKind } from '@/screens/frame/toast'
+import type { LoadState } from '@/screens/frame/loadState'
 import type { KeyOf } from '@/screens/rows/fields'
 
 export type Code = number | string
@@ -44,13 +45,14 @@ export interface ToastTexts {
 /**
  * A follow-up load, run after each successful load of the record: `list` reads the records of a
  * list answer, `record` the record of a record answer, or `load` with `read` and `initial` for
- * anything else. A failed answer puts back `initial` (empty), or with `keep` leaves the last good
- * value. A load that returns nothing sends nothing.
+ * anything else (`read` gives `undefined` for a failure). A failed answer leaves the last good
+ * value; before the first one the value is `initial` (empty) marked as failed. A load that returns
+ * nothing sends nothing.
  */
 export type FollowDef<T> =
-  | { list: (form: T) => Promise<ApiResponse<readonly unknown[]>> | undefined; keep?: boolean }
-  | { record: (form: T) => Promise<ApiResponse<object>> | undefined; keep?: boolean }
-  | { load: (form: T) => Promise<ApiResponse<any>> | undefined; read: (res: ApiResponse<any>) => unknown; initial: unknown; keep?: boolean }
+  | { list: (form: T) => Promise<ApiResponse<readonly unknown[]>> | undefined }
+  | { record: (form: T) => Promise<ApiResponse<object>> | undefined }
+  | { load: (form: T) => Promise<ApiResponse<any>> | undefined; read: (res: ApiResponse<any>) => unknown; initial: unknown }
 
 type Answer<D> = D extends (...args: any[]) => infer P ? (Awaited<NonNullable<P>> extends ApiResponse<infer V> ? V : never) : never
 
@@ -107,12 +109,10 @@ export interface DetailScreenDef<T extends object, FL = Record<never, never>> {
   afterLoad?: (form: T) => void
   /** also clears the page's own pop-ups */
   onCloseAll?: () => void
-  /** load again on every show */
-  reloadOnShow?: boolean
+  /** 'reloadOnShow': load again on every show after the opening's; 'loadOnOpen' (default): on opening only */
+  reload?: 'loadOnOpen' | 'reloadOnShow'
   /** what shows until the first detail answer: the kit's skeleton (default), or the rows with the defaults */
   beforeAnswer?: 'skeleton' | 'rows'
-  /** 'show': load on every show, the first included, and not on load, so that opening sends one request */
-  loadOn?: 'load' | 'show'
   /** runs on load before the first request (further query keys, title) */
   onOpen?: (query: Query) => void
   /** false: the page wires the lifecycle itself */
@@ -141,8 +141,10 @@ export interface DetailScreenState<T extends object, FL = Record<never, never>> 
   form: Ref<T>
   /** a record has loaded: steps may be built from it */
   loaded: Ref<boolean>
-  /** the first detail request has been answered, well or not: the frame stops showing its skeleton */
+  /** the first detail request has been answered, well or not */
   answered: Readonly<Ref<boolean>>
+  /** 'waiting' until a record comes; 'failed' when the loads failed with no record to show (the frame draws the error line) */
+  loadState: Readonly<Ref<LoadState>>
   /** the answers of the follow-up loads, by name */
   follow: FollowRefs<FL>
   title: Readonly<Ref<string>>

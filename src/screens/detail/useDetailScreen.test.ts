@@ -44,6 +44,8 @@ beforeEach(() => {
   files.list.mockResolvedValue({ success: true, data: [] })
   fixtureApi.step = vi.fn(async () => ({ success: true }))
   fixtureApi.edit = vi.fn(async () => ({ success: true }))
+  fixtureApi.steps = vi.fn(async () => ({ success: true, data: [] }))
+  fixtureApi.party = vi.fn(async () => ({ success: true, data: {} }))
   document.body.innerHTML = ''
 })
 
@@ -126,7 +128,7 @@ describe('a step through the system modal', () => {
     expect(ui.showShortToast).toHaveBeenCalledWith('审核失败')
     expect(buttons()).toEqual(['拒绝', '通过'])
     expect(screen.form.value.status).toBe(0)
-    expect(fixtureApi.detail).toHaveBeenCalledTimes(2)
+    expect(fixtureApi.detail).toHaveBeenCalledTimes(1)
   })
 
   it('should send nothing on cancel and load the record again', async () => {
@@ -217,30 +219,22 @@ describe('a step through the page modal', () => {
 })
 
 describe('loading', () => {
-  it('should load by the query id and again on every show of a page that says so', async () => {
-    logInAs('funder')
-    const { page } = await open(DetailTabs, { id: 42, status: 0 })
-    expect(fixtureApi.detail).toHaveBeenCalledWith({ id: '42' })
-    expect(fixtureApi.detail).toHaveBeenCalledTimes(2)
-    await page.show()
-    expect(fixtureApi.detail).toHaveBeenCalledTimes(3)
-  })
-
-  it.each<['load' | 'show' | 'both', number, number]>([
-    ['load', 1, 1],
-    ['show', 1, 2],
-    ['both', 2, 3],
-  ])('should load a page that loads on %s so often on opening and after coming back', async (form, onOpen, afterShow) => {
+  it.each<['loadOnOpen' | 'reloadOnShow' | undefined, number]>([
+    [undefined, 1],
+    ['loadOnOpen', 1],
+    ['reloadOnShow', 3],
+  ])('should load a page of reload %s once on opening and so often after two more shows', async (reload, afterShows) => {
     logInAs('funder')
     fixtureApi.detail = vi.fn(async () => ({ success: true, data: { id: 42, status: 0 } }))
+    fixtureApi.steps = vi.fn(async () => ({ success: true, data: [] }))
     const Page = defineComponent({
       setup() {
         const s = useDetailScreen(
           defineDetailScreen({
             title: '详情',
             detail: (p: { id: string }) => fixtureApi.detail(p) as Promise<ApiResponse<{ id: number; status: number }>>,
-            loadOn: form === 'show' ? 'show' : 'load',
-            reloadOnShow: form === 'both',
+            reload,
+            follow: { steps: { list: () => fixtureApi.steps({}) as Promise<ApiResponse<object[]>> } },
           }),
         )
         return () => h('div', String(s.form.value.status))
@@ -249,17 +243,18 @@ describe('loading', () => {
     const page = mountPage(Page, { query: { id: '42' }, global: { plugins: [pinia] } })
     await page.load()
     await settle()
-    expect(fixtureApi.detail).toHaveBeenCalledTimes(onOpen)
+    // the opening: one record request and one of each follow-up, the first show included
+    expect(fixtureApi.detail).toHaveBeenCalledTimes(1)
     expect(fixtureApi.detail).toHaveBeenCalledWith({ id: '42' })
+    expect(fixtureApi.steps).toHaveBeenCalledTimes(1)
     expect(page.wrapper.text()).toBe('0')
     await page.show()
-    expect(fixtureApi.detail).toHaveBeenCalledTimes(afterShow)
+    await page.show()
+    expect(fixtureApi.detail).toHaveBeenCalledTimes(afterShows)
+    expect(fixtureApi.steps).toHaveBeenCalledTimes(afterShows)
   })
 
-  it.each([
-    ['its record', { success: true, data: { id: 42, status: 0, pledgeNo: 'ZY1' } }],
-    ['a failure', { success: false, errorMsg: '模拟失败' }],
-  ])('should show the skeleton, not blank rows, until the first answer brings %s', async (_, answer) => {
+  it('should show the skeleton, not blank rows, until the first answer brings its record', async () => {
     logInAs('funder')
     const held = deferred<ApiResponse<any>>()
     fixtureApi.detail = vi.fn(() => held.promise)
@@ -268,13 +263,55 @@ describe('loading', () => {
     await settle()
     expect(page.wrapper.find('.detail-skeleton').exists()).toBe(true)
     expect(page.wrapper.find('.info-row').exists()).toBe(false)
-    held.resolve(answer as ApiResponse<any>)
+    held.resolve({ success: true, data: { id: 42, status: 0, pledgeNo: 'ZY1' } })
     await settle()
     expect(page.wrapper.find('.detail-skeleton').exists()).toBe(false)
     expect(page.wrapper.find('.info-row').exists()).toBe(true)
   })
 
-  it('should never let an older answer replace a newer record', async () => {
+  it.each([
+    ['success false', async () => ({ success: false, errorMsg: '模拟失败' })],
+    ['a body without a record', async () => ({ success: true, data: '<html>' })],
+    ['a transport failure', async () => Promise.reject(new Error('offline'))],
+  ])('should show the error line, no rows and no "列表为空", when the first load brings %s, and load again on its tap', async (_, failure) => {
+    logInAs('funder')
+    fixtureApi.detail = vi.fn(failure) as never
+    const page = mountPage(DetailTabs, { query: { id: '42' }, global: { plugins: [pinia] } })
+    await page.load()
+    await settle()
+    const text = page.wrapper.text()
+    expect(page.wrapper.findAll('.load-error').map((e) => e.text())).toEqual(['加载失败，点击重试', '加载失败，点击重试'])
+    expect(page.wrapper.find('.info-row').exists()).toBe(false)
+    expect(page.wrapper.find('.detail-skeleton').exists()).toBe(false)
+    expect(text).not.toContain('列表为空')
+    // the step timeline above the tabs waits for a record too
+    expect(text).not.toContain('审批流程')
+    const held = deferred<ApiResponse<any>>()
+    fixtureApi.detail = vi.fn(() => held.promise)
+    await page.wrapper.find('.load-error').trigger('click')
+    await settle()
+    expect(fixtureApi.detail).toHaveBeenCalledWith({ id: '42' })
+    expect(page.wrapper.find('.detail-skeleton').exists()).toBe(true)
+    held.resolve({ success: true, data: { id: 42, status: 0, releasePledgeNo: 'JZ1' } })
+    await settle()
+    expect(page.wrapper.find('.load-error').exists()).toBe(false)
+    expect(page.wrapper.text()).toContain('解质押编号:JZ1')
+  })
+
+  it('should keep the record it shows when a later load fails in any way', async () => {
+    logInAs('funder')
+    const { screen, page, text } = await open(DetailTabs, { id: 42, status: 0, releasePledgeNo: 'JZ1' })
+    for (const failure of [async () => ({ success: false }), async () => ({ success: true }), async () => Promise.reject(new Error('offline'))]) {
+      fixtureApi.detail = vi.fn(failure) as never
+      await page.show()
+      await settle()
+      expect(screen.form.value.releasePledgeNo).toBe('JZ1')
+      expect(text()).toContain('解质押编号:JZ1')
+      expect(page.wrapper.find('.load-error').exists()).toBe(false)
+    }
+  })
+
+  it('should drop an older answer after a newer record, and take it after a newer failure', async () => {
     logInAs('funder')
     const { screen } = await open(DetailTabs, { id: 42, status: 0 })
     const older = deferred<ApiResponse<any>>()
@@ -282,9 +319,18 @@ describe('loading', () => {
     const first = screen.apiDetail()
     fixtureApi.detail = vi.fn(async () => ({ success: true, data: { id: 42, status: 3 } }))
     await screen.apiDetail()
-    older.resolve({ success: true, data: { id: 42, status: 0 } })
+    older.resolve({ success: true, data: { id: 42, status: 1 } })
     await first
     expect(screen.form.value.status).toBe(3)
+
+    const slow = deferred<ApiResponse<any>>()
+    fixtureApi.detail = vi.fn(() => slow.promise)
+    const again = screen.apiDetail()
+    fixtureApi.detail = vi.fn(async () => ({ success: false }))
+    await screen.apiDetail()
+    slow.resolve({ success: true, data: { id: 42, status: 5 } })
+    await again
+    expect(screen.form.value.status).toBe(5)
   })
 
   it('should widen the tabs by status', async () => {
@@ -348,7 +394,7 @@ describe('the trace icon', () => {
 describe('the follow-up loads', () => {
   const step = (title: string) => ({ title, status: 0, content: [] })
 
-  it('should fill the ref after every successful load, send nothing after a failed one, and empty it when its answer fails', async () => {
+  it('should fill the ref after every successful load and send nothing after a failed one', async () => {
     logInAs('funder')
     fixtureApi.steps = vi.fn(async () => ({ success: true, data: [step('申请'), null, step('审核')] }))
     const { screen, text } = await open(DetailTabs, { id: 42, status: 0, releasePledgeNo: 'JZ1' })
@@ -362,24 +408,54 @@ describe('the follow-up loads', () => {
     await screen.apiDetail()
     await settle()
     expect(fixtureApi.steps).toHaveBeenCalledTimes(calls)
-
-    fixtureApi.detail = vi.fn(async () => ({ success: true, data: { id: 42, status: 0, releasePledgeNo: 'JZ1' } }))
-    fixtureApi.steps = vi.fn(async () => ({ success: false }))
-    await screen.apiDetail()
-    await settle()
-    expect(screen.follow.procedureList.value).toEqual([])
   })
 
-  it('should keep the last good record of a load that keeps it when its answer fails', async () => {
+  it.each([
+    ['success false', async () => ({ success: false })],
+    ['a body without a record', async () => ({ success: true, data: '<html>' as never })],
+    ['a transport failure', async () => Promise.reject(new Error('offline'))],
+  ])('should keep the last good list and record when a later answer brings %s', async (_, failure) => {
     logInAs('funder')
+    fixtureApi.steps = vi.fn(async () => ({ success: true, data: [step('申请')] }))
     fixtureApi.party = vi.fn(async () => ({ success: true, data: { enterpriseName: '甲公司' } }))
-    const { screen } = await open(DetailTabs, { id: 42, status: 0, memberEnterpriseDm: 'QY1' })
+    const { screen, text } = await open(DetailTabs, { id: 42, status: 0, memberEnterpriseDm: 'QY1' })
     expect(fixtureApi.party).toHaveBeenLastCalledWith({ enterpriseDm: 'QY1' })
-    expect(screen.follow.partyForm.value).toEqual({ enterpriseName: '甲公司' })
-    fixtureApi.party = vi.fn(async () => ({ success: true, data: '<html>' as never }))
+    fixtureApi.steps = vi.fn(failure) as never
+    fixtureApi.party = vi.fn(failure) as never
     await screen.apiDetail()
     await settle()
+    expect(fixtureApi.steps).toHaveBeenCalledTimes(1)
     expect(screen.follow.partyForm.value).toEqual({ enterpriseName: '甲公司' })
+    expect(text()).toContain('申请')
+  })
+
+  it('should show a list and a record on the way as loading, failed ones by the error line, and "列表为空" only for an empty answer', async () => {
+    logInAs('funder')
+    const steps = deferred<ApiResponse<any>>()
+    const party = deferred<ApiResponse<any>>()
+    fixtureApi.steps = vi.fn(() => steps.promise)
+    fixtureApi.party = vi.fn(() => party.promise)
+    const { page } = await open(DetailTabs, { id: 42, status: 0, releasePledgeNo: 'JZ1', memberEnterpriseDm: 'QY1' })
+    const top = () => page.wrapper.find('.steps')
+    const card = () => page.wrapper.find('.party')
+    expect(top().find('.list-loading').exists()).toBe(true)
+    expect(card().find('.list-loading').exists()).toBe(true)
+    expect(top().text()).not.toContain('列表为空')
+    expect(card().text()).not.toContain('存货人:')
+    steps.resolve({ success: false })
+    party.resolve({ success: false })
+    await settle()
+    expect(top().text()).toBe('加载失败，点击重试')
+    expect(card().text()).toBe('加载失败，点击重试')
+    fixtureApi.steps = vi.fn(async () => ({ success: true, data: [] }))
+    fixtureApi.party = vi.fn(async () => ({ success: true, data: { enterpriseName: '甲公司' } }))
+    await top().find('.load-error').trigger('click')
+    await card().find('.load-error').trigger('click')
+    await settle()
+    expect(fixtureApi.steps).toHaveBeenCalledWith({ releasePledgeNo: 'JZ1' })
+    expect(fixtureApi.party).toHaveBeenCalledWith({ enterpriseDm: 'QY1' })
+    expect(top().text()).toBe('列表为空')
+    expect(card().text()).toBe('存货人:甲公司')
   })
 
   it('should drop the answer of a record that a newer load replaced', async () => {

@@ -5,14 +5,19 @@
 // Sound rules kept here for every detail:
 // - a step, save, revoke or cancel runs once at a time: bar buttons and the modal's confirm do nothing meanwhile;
 // - no step is built from a record that failed to load (before the first successful load there is none);
-// - the answer of the latest load wins (an older one is dropped), and a follow-up answer is kept
-//   only while its record is the one of the latest load and no newer follow-up of its kind was sent.
+// - one request per opening; a page that reloads on show sends none on the first show after the load;
+// - a record once shown stays until a newer one comes: a failed load changes nothing, an answer older
+//   than the record shown is dropped (an older one after a newer failure still counts);
+// - the follow-ups go once per load of the record; an answer counts only while its record is shown
+//   and no newer answer of its kind was kept; a failure keeps the last good value; before the first
+//   one the value is marked as waiting or failed (`loadState.ts`), so nothing draws it as empty.
 import { computed, reactive, readonly, ref, toRaw, type Ref } from 'vue'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { showModal } from '@/platform/ui'
 import { sameCode } from '@/common/helpers'
-import { isOk, latest, listOf, recordOf, type ApiResponse } from '@/request/request'
+import { isOk, listOf, recordOf, type ApiResponse } from '@/request/request'
 import { notify } from '@/screens/frame/toast'
+import { loadMarkOf, markLoad, type LoadState } from '@/screens/frame/loadState'
 import { currentRole, type RoleKind } from '@/composables/useRole'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import type { BarButton, BarRule, Code, DetailScreenDef, DetailScreenState, FollowDef, FollowRefs, ToastTexts } from './types'
@@ -41,13 +46,12 @@ interface FollowRun {
   load: (form: never) => Promise<ApiResponse<any>> | undefined
   read: (res: ApiResponse<any>) => unknown
   initial: () => unknown
-  keep: boolean
 }
 
 function followRun<T>(d: FollowDef<T>): FollowRun {
-  if ('list' in d) return { load: d.list, read: (res) => listOf(res), initial: () => [], keep: !!d.keep }
-  if ('record' in d) return { load: d.record, read: (res) => recordOf(res), initial: () => ({}), keep: !!d.keep }
-  return { load: d.load, read: d.read, initial: () => copyOf(d.initial), keep: !!d.keep }
+  if ('list' in d) return { load: d.list, read: (res) => listOf(res), initial: () => [] }
+  if ('record' in d) return { load: d.record, read: (res) => recordOf(res), initial: () => ({}) }
+  return { load: d.load, read: d.read, initial: () => copyOf(d.initial) }
 }
 
 export function useDetailScreen<T extends object, FL = Record<never, never>>(
@@ -74,35 +78,58 @@ export function useDetailScreen<T extends object, FL = Record<never, never>>(
 
   const flight = useSingleFlight()
 
-  // the latest load wins: the answer of an older one is dropped
-  const nextLoad = latest()
+  // loads are numbered as they are sent; `shown` is the number of the record on show
+  let sent = 0
+  let shown = 0
+  let pending = 0
+  const failed = ref(false)
+  const loadState = computed<LoadState>(() => (loaded.value ? 'answered' : failed.value ? 'failed' : 'waiting'))
 
-  const follows = Object.entries(def.follow ?? {}).map(([name, d]) => ({ name, run: followRun(d as FollowDef<T>), turn: latest() }))
+  interface Follow {
+    name: string
+    run: FollowRun
+    sent: number
+    /** the number of the answer on show; 0 while none came */
+    shown: number
+  }
+  const follows: Follow[] = Object.entries(def.follow ?? {}).map(([name, d]) => ({ name, run: followRun(d as FollowDef<T>), sent: 0, shown: 0 }))
   const follow = {} as Record<string, Ref<unknown>>
-  for (const f of follows) follow[f.name] = ref(f.run.initial())
+  for (const f of follows) follow[f.name] = ref(markLoad(f.run.initial(), 'waiting'))
 
-  function startFollows(record: T, isShown: () => boolean): void {
-    for (const f of follows) {
-      const isLatest = f.turn()
-      let request: Promise<ApiResponse<any>> | undefined
-      try {
-        request = f.run.load(record as never)
-      } catch (err) {
-        console.error(err)
-      }
-      if (!request) continue
-      void request
-        .catch((err: unknown) => {
-          console.error(err)
-          return undefined
-        })
-        .then((res) => {
-          if (!isShown() || !isLatest()) return
-          const value = res ? f.run.read(res) : undefined
-          if (value !== undefined) follow[f.name].value = value
-          else if (!f.run.keep) follow[f.name].value = f.run.initial()
-        })
+  function runFollow(f: Follow, record: T, of: number): void {
+    const value = follow[f.name]
+    let request: Promise<ApiResponse<any>> | undefined
+    try {
+      request = f.run.load(record as never)
+    } catch (err) {
+      console.error(err)
     }
+    if (!request) {
+      // nothing to ask for: an empty value, not one that waits
+      if (!f.shown && loadMarkOf(value.value)) value.value = f.run.initial()
+      return
+    }
+    const mine = ++f.sent
+    if (!f.shown && loadMarkOf(value.value)?.state === 'failed') value.value = markLoad(f.run.initial(), 'waiting')
+    void request
+      .catch((err: unknown) => {
+        console.error(err)
+        return undefined
+      })
+      .then((res) => {
+        if (of !== shown || mine < f.shown) return
+        const read = res ? f.run.read(res) : undefined
+        if (read !== undefined) {
+          f.shown = mine
+          value.value = read
+        } else if (!f.shown && mine === f.sent) {
+          value.value = markLoad(f.run.initial(), 'failed', () => runFollow(f, form.value, shown))
+        }
+      })
+  }
+
+  function startFollows(record: T, of: number): void {
+    for (const f of follows) runFollow(f, record, of)
   }
 
   function getRole(): string {
@@ -135,22 +162,28 @@ export function useDetailScreen<T extends object, FL = Record<never, never>>(
   }
 
   async function apiDetail(): Promise<boolean> {
-    const isCurrent = nextLoad()
+    const mine = ++sent
+    pending += 1
+    failed.value = false
     let res: ApiResponse<T> | undefined
     try {
       res = await def.detail(def.params ? def.params(id.value) : { id: id.value })
     } catch (err) {
       console.error(err)
     }
-    if (!isCurrent()) return false
+    pending -= 1
     answered.value = true
-    const record = recordOf(res)
-    if (!record) return false
+    const record = mine > shown ? recordOf(res) : undefined
+    if (!record) {
+      if (!loaded.value && !pending) failed.value = true
+      return false
+    }
+    shown = mine
     form.value = record
     loaded.value = true
     verifyHidden()
     def.afterLoad?.(form.value)
-    startFollows(form.value, isCurrent)
+    startFollows(form.value, mine)
     return true
   }
 
@@ -252,14 +285,20 @@ export function useDetailScreen<T extends object, FL = Record<never, never>>(
   }
 
   if (def.lifecycle !== false) {
+    // the show that follows the load is the opening's: it asks for nothing more
+    let opening = false
     onLoad((query) => {
       id.value = query.id ?? ''
       def.onOpen?.(query)
       getRole()
-      if (def.loadOn !== 'show') void apiDetail()
+      opening = true
+      void apiDetail()
     })
-    // a page that reloads on show loads twice when it opens (load, then show); the newer answer wins
-    if (def.reloadOnShow || def.loadOn === 'show') onShow(() => void apiDetail())
+    if (def.reload === 'reloadOnShow')
+      onShow(() => {
+        if (opening) opening = false
+        else void apiDetail()
+      })
   }
 
   return {
@@ -268,6 +307,7 @@ export function useDetailScreen<T extends object, FL = Record<never, never>>(
     form,
     loaded,
     answered: readonly(answered),
+    loadState,
     follow: follow as FollowRefs<FL>,
     title,
     tabsList,

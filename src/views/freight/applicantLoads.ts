@@ -16,13 +16,12 @@ const noDicts = (): EnterpriseDicts => ({ SCF_BUSINESS_TYPE: [], SCF_OWNERSHIP_T
 /** The tab's two follow-up loads, by the host field that holds the applicant's `enterpriseDm`. */
 export function applicantFollow<T>(keyField: KeyOf<T>) {
   return {
-    enterpriseForm: { record: (f: T) => manageEnterpriseApi.detailByDm({ enterpriseDm: asText(f[keyField]) }), keep: true },
+    enterpriseForm: { record: (f: T) => manageEnterpriseApi.detailByDm({ enterpriseDm: asText(f[keyField]) }) },
     enterpriseDicts: {
       load: () => getDictList({ types: ENTERPRISE_DICT_TYPES.join(',') }),
       // a failed answer keeps the lists the tab has; a successful one lacking a type empties that list
       read: (res: ApiResponse<DictData>) => (isOk(res) ? dictLists(res, ENTERPRISE_DICT_TYPES) : undefined),
       initial: noDicts(),
-      keep: true,
     },
   }
 }

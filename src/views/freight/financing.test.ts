@@ -204,7 +204,8 @@ describe('the freight financing details', () => {
     const { p, pane } = await openDetail(FinancingDetail, full)
     expect(p.wrapper.find('.van-nav-bar__title').text()).toBe('运单融资详情')
     expect(p.wrapper.findAll('.swiper-tabs__tab').map((t) => t.text())).toEqual(['基本信息', '企业信息', '还款信息'])
-    expect(api.detail).toHaveBeenCalledTimes(2)
+    // one request of each on opening, the first show included
+    expect([api.detail.mock.calls.length, enterprise.detailByDm.mock.calls.length, dict.getDictList.mock.calls.length]).toEqual([1, 1, 1])
     expect(api.detail).toHaveBeenCalledWith({ id: '7' })
     expect(enterprise.detailByDm).toHaveBeenCalledWith({ enterpriseDm: 'QY32010001' })
     expect(dict.getDictList).toHaveBeenCalledWith({ types: 'SCF_BUSINESS_TYPE,SCF_OWNERSHIP_TYPE,SCF_CURRENCY' })
@@ -247,17 +248,14 @@ describe('the freight financing details', () => {
     expect(p.wrapper.findAll('.info-row__content')[4].attributes('style') ?? '').toBe('')
     await p.show()
     await settle()
-    // the two loads of the opening overlap: only the newer one's record is shown and followed up
-    expect([api.detail.mock.calls.length, enterprise.detailByDm.mock.calls.length, dict.getDictList.mock.calls.length]).toEqual([3, 2, 2])
+    expect([api.detail.mock.calls.length, enterprise.detailByDm.mock.calls.length, dict.getDictList.mock.calls.length]).toEqual([2, 2, 2])
   })
 
-  it('should show empty rows, money as 0.00 and ask for no enterprise when the record fails', async () => {
+  it('should show the error line in every tab, no rows, and ask for no enterprise when the record fails', async () => {
     logInAs('funder')
-    const { p, pane } = await openDetail(RepayEaDetail, null)
+    const { p } = await openDetail(RepayEaDetail, null)
     expect(p.wrapper.find('.van-nav-bar__title').text()).toBe('班列还款详情')
-    expect(pane(0)).toContain('申请金额:0.00')
-    expect(pane(0)).toContain('融资利率:')
-    expect(pane(2)).toContain('还款金额:0.00')
+    expect(p.wrapper.findAll('.swiper-tabs__pane').map((e) => e.text())).toEqual(Array(3).fill('加载失败，点击重试'))
     expect(enterprise.detailByDm).not.toHaveBeenCalled()
     expect(dict.getDictList).not.toHaveBeenCalled()
   })
@@ -274,7 +272,6 @@ describe('the freight financing details', () => {
   })
 
   it.each([
-    ['a failed enterprise answer', { enterprise: { success: false } }, { code: '', type: '', capital: '' }],
     ['a failed dictionary answer', { dicts: { success: false, data: DICTS } }, { code: '91320105MA1NXK3R2B', type: '', capital: '500万（元）' }],
     ['a dictionary answer lacking a type', { dicts: { success: true, data: { SCF_OWNERSHIP_TYPE: DICTS.SCF_OWNERSHIP_TYPE } } }, { code: '91320105MA1NXK3R2B', type: '', capital: '500万（元）' }],
     ['a null registered capital', { enterprise: { success: true, data: { ...ENTERPRISE, registerCapital: null } } }, { code: '91320105MA1NXK3R2B', type: '贸易企业', capital: '' }],
@@ -286,6 +283,17 @@ describe('the freight financing details', () => {
     expect(rows[1]).toBe('企业名称:南京瑞丰粮油贸易有限公司')
     expect(rows[3]).toBe(`企业类型:${want.type}`)
     expect(rows[8]).toBe(`注册资本:${want.capital}`)
+  })
+
+  it('should show the error line in the enterprise tab when the enterprise fails, and the enterprise after its tap', async () => {
+    logInAs('funder')
+    const { p, pane } = await openDetail(FinancingDetail, full, { enterprise: { success: false } })
+    const tab = p.wrapper.findAll('.swiper-tabs__pane')[1]
+    expect(tab.text()).toBe('加载失败，点击重试')
+    enterprise.detailByDm.mockResolvedValue({ success: true, data: ENTERPRISE })
+    await tab.find('.load-error').trigger('click')
+    await settle()
+    expect(pane(1)[0]).toBe('组织机构信用代码:91320105MA1NXK3R2B')
   })
 
   it('should keep the dictionaries it had when a later dictionary answer fails', async () => {

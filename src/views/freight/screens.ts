@@ -69,6 +69,6 @@ export const financingDetail = (name: FinancingVariantName) =>
     title: FINANCING_VARIANTS[name].detailTitle,
     detail: freightFinancingApi.detail,
     tabs: ['基本信息', '企业信息', '还款信息'],
-    reloadOnShow: true,
+    reload: 'reloadOnShow',
     follow: applicantFollow<FreightFinancing>('applyDm'),
   })

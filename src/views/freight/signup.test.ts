@@ -169,6 +169,6 @@ describe('the sign-up and customer details', () => {
     expect(pane(p, 0).findAll('.info-row').map((r) => r.text())).toEqual(['资金方名称:金信', '状态:普通', '信用融资额度:0.00', '班列授信额度:￥0.00', '签约授信时间:2026-01-03', '创建时间:2026-01-01'])
     expect(enterprise.detailByDm).toHaveBeenLastCalledWith({ enterpriseDm: 'QY5' })
     expect(pane(p, 1).findAll('.info-row')[1].text()).toBe('企业名称:南通海润')
-    expect(costomer.detail).toHaveBeenCalledTimes(2)
+    expect(costomer.detail).toHaveBeenCalledTimes(1)
   })
 })

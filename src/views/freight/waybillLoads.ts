@@ -41,5 +41,5 @@ export function ownWaybillQuery(): WaybillQuery {
 
 /** The follow-up load of the tab: the waybills of the record's kind, kept when an answer fails. */
 export const waybillFollow = <T extends { fundingType?: unknown }>() => ({
-  waybillList: { list: (f: T) => waybillChoice(f.fundingType)?.list(ownWaybillQuery()), keep: true },
+  waybillList: { list: (f: T) => waybillChoice(f.fundingType)?.list(ownWaybillQuery()) },
 })

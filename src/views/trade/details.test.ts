@@ -53,9 +53,9 @@ describe('the receivables details', () => {
   it.each<[string, Component, ReturnType<typeof vi.fn>, number, number]>([
     ['order', OrderDetail, api.order.detail, 1, 2],
     ['application', ApplicationDetail, api.apply.detail, 1, 2],
-    ['repayment', RepaymentDetail, api.repay.detail, 2, 3],
-    ['settlement', BalanceDetail, api.balance.detail, 2, 3],
-  ])('should load the %s by its id so often on opening and once more on every show', async (_, page, detail, onOpen, afterShow) => {
+    ['repayment', RepaymentDetail, api.repay.detail, 1, 2],
+    ['settlement', BalanceDetail, api.balance.detail, 1, 2],
+  ])('should load the %s by its id once on opening and once more on every show', async (_, page, detail, onOpen, afterShow) => {
     const { page: p } = await open(page, detail, { id: 42 })
     expect(detail).toHaveBeenCalledTimes(onOpen)
     expect(detail).toHaveBeenCalledWith({ id: '42' })
@@ -97,9 +97,10 @@ describe('the receivables details', () => {
     expect(rows(2)).toEqual(['质检报告:', '票据凭证:', '合同附件:', '发运凭证:', '收货凭证:'])
   })
 
-  it('should leave an order that failed to load empty: no amount sign, " 至 " alone, no goods asked for', async () => {
-    const { rows } = await open(OrderDetail, api.order.detail, null)
-    expect(rows(0).slice(0, 5)).toEqual(['应收账款单编号:', '质押状态:', '状态:', '账款金额:0.00', '账款周期: 至 '])
+  it('should show for an order that failed to load the error line and no rows, and ask for no goods', async () => {
+    const { rows, panes } = await open(OrderDetail, api.order.detail, null)
+    expect(rows(0)).toEqual([])
+    expect(panes()[0].text()).toBe('加载失败，点击重试')
     expect(api.lines.list).not.toHaveBeenCalled()
   })
 
@@ -122,6 +123,8 @@ describe('the receivables details', () => {
     const { page } = await open(OrderDetail, api.order.detail, { id: 42, receivablesOrderNo: 'YS1', receivablesOrderDetailList: [LINE] })
     const pane = page.wrapper.findAll('.swiper-tabs__pane')[1]
     expect(pane.findAll('.info-card')).toHaveLength(count)
+    // no list to show: the error line, never an empty tab
+    if (!count) expect(pane.text()).toBe('加载失败，点击重试')
     if (count === 2) expect(pane.findAll('.info-card')[1].text()).toContain('货物单价:0.00')
   })
 

@@ -5,9 +5,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> => !!value &
 /**
  * The records of a list answer whatever its `success` says: only a list in `data` counts, and
  * elements that are not records are left out. Any other answer (an error page, an empty body,
- * `data` null or a record) gives no line.
+ * `data` null or a record) carries none: `undefined`.
  */
-export function linesOf<T>(res: ApiResponse<T[]> | null | undefined): T[] {
+export function linesOf<T>(res: ApiResponse<T[]> | null | undefined): T[] | undefined {
   const data = res && typeof res === 'object' ? res.data : undefined
-  return Array.isArray(data) ? (data.filter(isRecord) as T[]) : []
+  return Array.isArray(data) ? (data.filter(isRecord) as T[]) : undefined
 }

@@ -147,18 +147,17 @@ describe('the waybill lists', () => {
 })
 
 describe('the waybill details', () => {
-  it.each<[string, Component, { detail: ReturnType<typeof vi.fn> }, string, string[]]>([
-    ['运单管理详情', OrderDetail, order, '货物价值:', ['货物价值:￥0.00', '运费:￥0.00', '运单状态:']],
-    ['班列运单详情', ExpressDetail, express, '运费费用:', ['运费费用:0.00', '线路:']],
-    ['班列拼箱详情', LclDetail, lcl, '班 次:', ['班 次:', '始 发 地:', '目 的 地:', '货物重量(KG):']],
-  ])('should keep on %s the placeholder rows when the record fails and load only once', async (title, page, api, _row, rows) => {
+  it.each<[string, Component, { detail: ReturnType<typeof vi.fn> }]>([
+    ['运单管理详情', OrderDetail, order],
+    ['班列运单详情', ExpressDetail, express],
+    ['班列拼箱详情', LclDetail, lcl],
+  ])('should show on %s the error line, no blank rows, when the record fails, and load only once', async (title, page, api) => {
     logInAs('funder')
     api.detail.mockResolvedValue({ success: false, errorMsg: '运单不存在' })
     const p = await mounted(page, { id: '99' })
     expect(p.wrapper.find('.van-nav-bar__title').text()).toBe(title)
-    const shown = p.wrapper.findAll('.info-row').map((r) => r.text())
-    for (const r of rows) expect(shown).toContain(r)
-    expect(shown.every((r) => /:(￥?0\.00)?$/.test(r))).toBe(true)
+    expect(p.wrapper.findAll('.info-row')).toHaveLength(0)
+    expect(p.wrapper.find('.load-error').text()).toBe('加载失败，点击重试')
     await p.show()
     expect(api.detail).toHaveBeenCalledTimes(1)
     expect(api.detail).toHaveBeenCalledWith({ id: '99' })

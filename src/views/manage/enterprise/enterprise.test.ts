@@ -170,11 +170,12 @@ describe('the enterprise detail', () => {
     expect(rows('basic')[4]).toBe(`资金币种:${currency}`)
   })
 
-  it('should show every row empty and the attachment labels when the record does not load', async () => {
+  it('should show the error line and no rows when the record does not load', async () => {
     api.detailByDm.mockResolvedValue({ success: false, data: null })
     const { page, rows } = await openDetail()
-    expect(rows('basic')).toEqual(['企业名称:', '信用代码:', '营业期限:', '注册时间:', '资金币种:', '注册资本:', '注册地址:', '联系地址:', '经营范围:'])
-    expect(rows('legal')).toEqual(['法人姓名:', '法人性别:', '证件类型:', '证件号码:', '联系方式:', '电子邮件:', '身份证国徽面', '身份证人像照', '营业执照附件'])
+    expect(rows('basic')).toEqual([])
+    expect(rows('legal')).toEqual([])
+    expect(page.wrapper.find('.load-error').text()).toBe('加载失败，点击重试')
     expect(page.wrapper.find('.van-nav-bar__title').text()).toBe('企业信息详情')
   })
 })

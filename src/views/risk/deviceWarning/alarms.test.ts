@@ -133,9 +133,10 @@ describe('the camera-alarm detail', () => {
     expect(cards[1].find('img').exists()).toBe(false)
   })
 
-  it('asks for no locations after a failed load and shows empty rows', async () => {
+  it('asks for no locations after a failed load and shows the error line, no rows', async () => {
     const w = await open({ success: false })
     expect(device.detailByOther).not.toHaveBeenCalled()
-    expect(w.findAll('.info-card')[0].findAll('.info-row__content').map((r) => r.text())).toEqual(['', '', ''])
+    expect(w.findAll('.info-row')).toHaveLength(0)
+    expect(w.find('.load-error').text()).toBe('加载失败，点击重试')
   })
 })

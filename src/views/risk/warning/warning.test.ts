@@ -116,12 +116,19 @@ describe('the warning detail', () => {
 
   it.each([
     ['before the record has come', deferred<unknown>().promise],
-    ['after a failed load', { success: false }],
     ['for a record without id', { success: true, data: { ...warning(), id: '' } }],
   ])('shows the handling rows with empty values %s', async (_, answer) => {
     const d = await open(answer)
     expect(d.hasForm()).toBe(false)
     expect(d.handled()).toEqual(['', '', '', ''])
+    expect(d.submit()).toBeUndefined()
+  })
+
+  it('shows the error line in place of the rows after a failed load, and no form', async () => {
+    const d = await open({ success: false })
+    expect(d.hasForm()).toBe(false)
+    expect(d.handled()).toBeUndefined()
+    expect(d.page.wrapper.find('.load-error').text()).toBe('加载失败，点击重试')
     expect(d.submit()).toBeUndefined()
   })
 

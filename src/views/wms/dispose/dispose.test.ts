@@ -103,13 +103,17 @@ describe('the disposal detail', () => {
     expect(d.values(2)).toEqual(['CZ1', '', '', '￥0.00', '￥0.00', '￥0.00', '￥0.00'])
   })
 
-  it.each([
-    ['a failed disposal load', { success: false }],
-    ['a disposal without receipt number', { success: true, data: { ...disposal, warehouseReceiptNo: ' ' } }],
-  ])('asks for no pledge after %s', async (_, detail) => {
-    const d = await open(detail)
+  it('asks for no pledge after a disposal without receipt number', async () => {
+    const d = await open({ success: true, data: { ...disposal, warehouseReceiptNo: ' ' } })
     expect(api.pledgeList).not.toHaveBeenCalled()
     expect(d.values(0).slice(1)).toEqual(Array(10).fill(''))
+  })
+
+  it('asks for no pledge after a failed disposal load and shows the error line, no rows', async () => {
+    const d = await open({ success: false })
+    expect(api.pledgeList).not.toHaveBeenCalled()
+    expect(d.page.wrapper.findAll('.info-row')).toHaveLength(0)
+    expect(d.page.wrapper.find('.load-error').exists()).toBe(true)
   })
 
   it.each([

@@ -93,10 +93,11 @@ describe('the approval bar by mode and status', () => {
     expect(t.bar()).toEqual(expected)
   })
 
-  it('should show no bar while the receipt failed to load', async () => {
+  it('should show no bar and the error line, never "列表为空", while the receipt failed to load', async () => {
     const t = await open('warehouse', fail('仓单不存在'))
     expect(t.bar()).toEqual([])
-    expect(t.text()).toContain('列表为空')
+    expect(t.text()).toContain('加载失败，点击重试')
+    expect(t.text()).not.toContain('列表为空')
   })
 })
 

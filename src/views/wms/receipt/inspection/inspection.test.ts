@@ -263,9 +263,11 @@ describe.each(FEATURES)('the $name detail', (f) => {
     expect(rows.some((r) => r.endsWith('已撤销'))).toBe(true)
   })
 
-  it('shows "列表为空" on the lines tab of stocktaking, a blank tab for testing', async () => {
-    const w = await openDetail({ success: false })
-    expect(w.find('.inspection-detail__lines').text().includes('列表为空')).toBe(f.name === 'stocktaking')
+  it('shows for an empty line answer "列表为空" on stocktaking, a blank tab on testing, and for a failed one the error line', async () => {
+    const empty = await openDetail({ success: true, data: [] })
+    expect(empty.find('.inspection-detail__lines').text()).toBe(f.name === 'stocktaking' ? '列表为空' : '')
+    const failed = await openDetail({ success: false })
+    expect(failed.find('.inspection-detail__lines').text()).toBe('加载失败，点击重试')
   })
 
   it('puts the attachments on the order for stocktaking and on each line for testing', async () => {

@@ -56,7 +56,7 @@ export interface InspectionFeature<O extends InspectionOrder, L extends object> 
   orderRows: FieldDef<O>[]
   lineHead: string
   lineRows: FieldDef<L>[]
-  /** "列表为空" on the lines tab while there is none (else it stays blank) */
+  /** "列表为空" on the lines tab when the server answered none (else it stays blank) */
   emptyLines: boolean
 }
 

@@ -2,7 +2,7 @@
 // enterprise in its role (the waybill lists the user's own), pages 5 at a time, searches and
 // resets, and opens its detail, whose tabs swipe; the back-end receives every key of the filter.
 import type { CDPSession, Page } from '@playwright/test'
-import { test, expect, requests, loginAs, setFault, type Role, type LoggedRequest } from './support.ts'
+import { test, expect, requests, loginAs, setFault, clearFaults, type Role, type LoggedRequest } from './support.ts'
 import {
   seedApplications,
   seedCustomers,
@@ -246,12 +246,11 @@ test('should keep the freight screens usable after an error page, an empty body 
   await setFault({ mode: 'html', path: '/rest/freight/financing/pageList', times: 1 })
   await page.goto('/#/views/freight/financing/index')
   const list = screen(page, 'views/freight/financing/index')
-  // a first page that failed is no empty list: the line stays, to be tapped or pulled again
-  await expect(list.locator('.load-more-line')).toHaveText('上拉或点击加载更多')
+  // a first page that failed is no empty list: the error line stands, and its tap asks again
+  await expect(list.locator('.load-error')).toHaveText('加载失败，点击重试')
+  await expect(list.locator('.load-more-line')).toHaveCount(0)
   await expect(list.locator('.empty-list')).toHaveCount(0)
-  // the next search asks again and fills the list
-  await list.getByLabel('搜索').click()
-  await page.locator('.search-popup').getByRole('button', { name: '确认' }).click()
+  await list.locator('.load-error').click()
   await expect(list.locator('.list-card')).toHaveCount(5)
 
   await setFault({ mode: 'empty', path: '/rest/manage/enterprise/detailByDm' })
@@ -262,9 +261,12 @@ test('should keep the freight screens usable after an error page, an empty body 
   const detail = screen(page, 'views/freight/financing/detail')
   await expect(detail.locator('.swiper-tabs__pane').nth(0).locator('.info-row').first()).toHaveText(`申请单编号:${record.applyNo}`)
   await detail.locator('.swiper-tabs__tab', { hasText: '企业信息' }).click()
-  const rows = detail.locator('.swiper-tabs__pane').nth(1).locator('.info-row')
-  await expect(rows.nth(1)).toHaveText(`企业名称:${record.applyName}`)
-  await expect(rows.nth(0)).toHaveText('组织机构信用代码:')
-  await expect(rows.nth(3)).toHaveText('企业类型:')
+  // no enterprise: the error line, not its rows with blank values; its tap asks again
+  const tab = detail.locator('.swiper-tabs__pane').nth(1)
+  await expect(tab.locator('.load-error')).toHaveText('加载失败，点击重试')
+  await expect(tab.locator('.info-row')).toHaveCount(0)
+  await clearFaults()
+  await tab.locator('.load-error').click()
+  await expect(tab.locator('.info-row').nth(1)).toHaveText(`企业名称:${record.applyName}`)
   expect(problems).toEqual([])
 })

@@ -1,8 +1,8 @@
 // Opens every registered page for each demo role and fails on an uncaught error or a console error;
 // then opens each under every fault switch of the back-end.
 import { existsSync } from 'node:fs'
-import type { Page } from '@playwright/test'
-import { test, expect, loginAs, scopePage, setFault, clearFaults, type FaultSpec, type Role } from './support.ts'
+import type { Page, Request } from '@playwright/test'
+import { test, expect, loginAs, scopePage, setFault, clearFaults, SCF_URL, API_URL, type FaultSpec, type Role } from './support.ts'
 import { pages } from '../src/config/pages.ts'
 
 const registered = pages.map((p) => p.path).filter((p) => existsSync(`src/${p}.vue`))
@@ -32,7 +32,9 @@ for (const role of roles) {
 // ---- under faults ----
 // Every registered page, under every fault switch of the back-end, in parallel browser contexts:
 // no uncaught error, no loading state 2 s after the last answer, no server text drawn as markup,
-// and never a page without visible text or a way back. The roles take turns over pages and faults.
+// and never a page without visible text or a way back. A page whose own loads failed shows the
+// error line that retries them, never "列表为空" nor rows of blank values. The roles take turns
+// over pages and faults.
 
 const MARKUP = '<img src="x" data-xss="1" onerror="window.__xss=1"><b data-xss="1">粗体</b>'
 const FAULTS: { name: string; spec: Omit<FaultSpec, 'scope'> }[] = [
@@ -49,13 +51,24 @@ const TAB_PAGES = ['views/tabBar/app', 'views/tabBar/todo', 'views/tabBar/statis
 // pages that show no way back of their own by design (the back key still serves): the login page
 // keeps the back key; the receipt's goods page draws no navigation bar
 const NO_WAY_BACK = ['logonviews/logon', 'views/wms/receipt/detail']
+// what every page asks for, whatever it shows: the update check and the to-do badge
+const APP_WIDE = ['/rest/system/version/getNew', '/rest/support/todo/count']
+const mockPorts = [SCF_URL, API_URL].map((u) => new URL(u).port)
 
 async function checkPage(page: Page, path: string): Promise<string[]> {
   const problems: string[] = []
   const onError = (err: Error) => problems.push(`uncaught: ${err.message}`)
+  // the page's own loads: requests to the back-end beyond the app-wide ones
+  const own: string[] = []
+  const onRequest = (req: Request) => {
+    const url = new URL(req.url())
+    const path = url.pathname.replace(/\/{2,}/g, '/')
+    if (mockPorts.includes(url.port) && !APP_WIDE.includes(path)) own.push(path)
+  }
   page.on('pageerror', onError)
   try {
     await page.goto('about:blank')
+    page.on('request', onRequest)
     await page.goto(`/#/${path}`)
     await expect(page.locator(`[data-page="${path}"][data-top="true"]`)).toBeVisible({ timeout: 10_000 })
     // the last answer (or the time-out that stands for it), then 2 s
@@ -74,6 +87,11 @@ async function checkPage(page: Page, path: string): Promise<string[]> {
           markup: !!document.querySelector('[data-xss]') || !!(window as unknown as { __xss?: number }).__xss,
           text: (top as HTMLElement | null)?.innerText.trim().length ?? 0,
           back: Array.from(top?.querySelectorAll('.van-nav-bar__left, .host-nav__back, .host-tabbar') ?? []).some(visible),
+          empty: Array.from(top?.querySelectorAll('.van-empty__description') ?? []).some((e) => visible(e) && e.textContent?.includes('列表为空')),
+          rows: Array.from(top?.querySelectorAll('.info-row:not(.info-row--attachment)') ?? [])
+            .filter(visible)
+            .map((r) => (r.querySelector('.info-row__content')?.textContent ?? '').trim()),
+          retry: Array.from(top?.querySelectorAll('.load-error') ?? []).some((e) => visible(e) && e.textContent === '加载失败，点击重试'),
         }
       },
       { loading: LOADING, path },
@@ -82,10 +100,17 @@ async function checkPage(page: Page, path: string): Promise<string[]> {
     if (state.markup) problems.push('server text drawn as markup')
     if (!state.text) problems.push('no visible text')
     if (!state.back && !TAB_PAGES.includes(path) && !NO_WAY_BACK.includes(path)) problems.push('no way back')
+    // every answer failed: whatever the page shows of its own loads is a failure
+    if (own.length) {
+      if (state.empty) problems.push('"列表为空" after a failed load')
+      if (state.rows.length && state.rows.every((v) => v === '')) problems.push('blank rows after a failed load')
+      if (!state.retry) problems.push(`no way to retry ${[...new Set(own)].join(', ')}`)
+    }
   } catch (err) {
     problems.push(`did not settle: ${(err as Error).message.split('\n')[0]}`)
   } finally {
     page.off('pageerror', onError)
+    page.off('request', onRequest)
   }
   return problems.map((p) => `${path}: ${p}`)
 }

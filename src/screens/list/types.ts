@@ -203,6 +203,8 @@ export interface ListScreenState<R extends object, F extends object> {
   changePageInfo(): Promise<boolean>
   /** reaching the bottom: "loadmore", and 100 ms later "loading" and the next page */
   reachBottom(): void
+  /** cards that do not fill the screen: as `reachBottom` while more records exist and the last page did not fail */
+  fillUp(): void
   /** empty list, page 1, fetch; the load-more state keeps its value */
   freshLoad(): Promise<boolean>
   /** the pop-up's "确认" */

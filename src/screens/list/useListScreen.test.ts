@@ -155,6 +155,34 @@ describe('one page request at a time', () => {
   })
 })
 
+describe('a list too short to scroll', () => {
+  it('should ask for the next page as on a reach of the bottom while more records exist, and not after a failed page', async () => {
+    const serve = pagedServer(12)
+    fixtureApi.pageList = vi.fn(serve)
+    const { screen, cards } = await open(ListB)
+    screen.fillUp()
+    vi.advanceTimersByTime(100)
+    await settle()
+    expect(cards()).toHaveLength(10)
+    // a failed page waits for a tap: a failing server is not asked in a loop
+    ;(fixtureApi.pageList as any).mockImplementationOnce(() => Promise.resolve({ success: false }))
+    screen.fillUp()
+    vi.advanceTimersByTime(100)
+    await settle()
+    screen.fillUp()
+    vi.advanceTimersByTime(100)
+    expect((fixtureApi.pageList as any).mock.calls.map((c: any[]) => c[0].current)).toEqual([1, 2, 3])
+    expect(cards()).toHaveLength(10)
+    await screen.changePageInfo()
+    await settle()
+    expect(cards()).toHaveLength(12)
+    // all there: nothing more is asked for
+    screen.fillUp()
+    vi.advanceTimersByTime(100)
+    expect(fixtureApi.pageList).toHaveBeenCalledTimes(4)
+  })
+})
+
 describe('a failed page', () => {
   it.each([
     ['success false', { success: false, errorMsg: '服务器内部错误' }],
@@ -181,8 +209,8 @@ describe('a failed page', () => {
 describe('before the first answer', () => {
   it.each([
     ['answers with no record', () => Promise.resolve({ success: true, data: { records: [], total: 0 } }), '列表为空', false],
-    ['fails', () => Promise.resolve({ success: false, errorMsg: '服务器内部错误' }), '上拉或点击加载更多', true],
-    ['answers with an HTML page', () => Promise.resolve('<html>500</html>'), '上拉或点击加载更多', true],
+    ['fails', () => Promise.resolve({ success: false, errorMsg: '服务器内部错误' }), '加载失败，点击重试', true],
+    ['answers with an HTML page', () => Promise.resolve('<html>500</html>'), '加载失败，点击重试', true],
   ])('should show the loading state and no "列表为空" until the first page %s', async (_, answer, after, retries) => {
     const held = deferred<ApiResponse<any>>()
     fixtureApi.pageList = vi.fn(() => held.promise)
@@ -195,11 +223,19 @@ describe('before the first answer', () => {
     expect(text()).toContain(after)
     if (!retries) return
     expect(text()).not.toContain('列表为空')
-    // a tap on the line asks for the first page again, and the cards come
-    ;(fixtureApi.pageList as any).mockImplementation(pagedServer(7))
-    await page.wrapper.find('.load-more-line').trigger('click')
+    // no line that waits for a pull over a page that cannot scroll
+    expect(page.wrapper.find('.load-more-line').exists()).toBe(false)
+    // a tap on the error line asks for the first page again, and the cards come
+    const again = deferred<ApiResponse<any>>()
+    ;(fixtureApi.pageList as any).mockImplementation(() => again.promise)
+    await page.wrapper.find('.load-error').trigger('click')
+    await settle()
+    expect(fixtureApi.pageList).toHaveBeenLastCalledWith(expect.objectContaining({ current: 1 }))
+    expect(page.wrapper.find('.list-loading').exists()).toBe(true)
+    again.resolve(await pagedServer(7)({ current: 1, size: 5 }))
     await settle()
     expect(page.wrapper.findAll('.list-card')).toHaveLength(5)
+    expect(page.wrapper.find('.load-error').exists()).toBe(false)
   })
 
   it('should show the loading state again while a search\'s first page is on the way', async () => {

@@ -6,7 +6,9 @@
 // - at most one page request is in flight; reaching the bottom or tapping the line meanwhile does nothing;
 // - a page that failed is asked for again on the next reach of the bottom or tap (the counter does not skip it);
 // - an answer that arrives after a newer fresh load began is dropped;
-// - an answer without a usable page (no `records` list, no numeric `total`) changes nothing.
+// - an answer without a usable page (no `records` list, no numeric `total`) changes nothing;
+// - a list whose cards do not fill the screen asks for its next page by itself (`fillUp`), but not
+//   after a failed page: that one waits for a tap, so a failing server is not asked in a loop.
 import { reactive, readonly, ref, type Ref } from 'vue'
 import { onLoad, onReachBottom, onShow, onUnload } from '@/platform/lifecycle'
 import { navigateTo, pageUrl } from '@/platform/navigation'
@@ -134,6 +136,12 @@ export function useListScreen<R extends object, F extends object>(def: ListScree
     } else if (complete) loadState.status = 'nomore'
     else if (loadState.status === 'nomore') loadState.status = 'loadmore'
     return true
+  }
+
+  /** The cards leave the screen's foot unreached: the next page comes as on a reach of the bottom. */
+  function fillUp(): void {
+    if (loading.value || failed || bottomTimer || !records.value.length || records.value.length >= pageInfo.total) return
+    reachBottom()
   }
 
   function changePageInfo(): Promise<boolean> {
@@ -310,6 +318,7 @@ export function useListScreen<R extends object, F extends object>(def: ListScree
     apiPageList,
     changePageInfo,
     reachBottom,
+    fillUp,
     freshLoad,
     search,
     reset,

@@ -180,6 +180,27 @@ describe('home tab grid', () => {
     expect(h.figure('countPledge')).toBe('12')
   })
 
+  it('should keep the last figures with the error line under them when a load fails, and load again on its tap', async () => {
+    setUser(USERS.funder)
+    const h = await home()
+    await tick(500)
+    expect(h.figure('countPledge')).toBe('05')
+    expect(h.page.wrapper.find('.load-error').exists()).toBe(false)
+    for (const failure of [{ success: false }, '<html>502</html>']) {
+      pledge.getIndexData.mockResolvedValue(failure)
+      await h.page.hide()
+      await h.page.show()
+      await tick(500)
+      expect(h.figure('countPledge')).toBe('05')
+      expect(h.page.wrapper.find('.home__head .load-error').text()).toBe('加载失败，点击重试')
+    }
+    pledge.getIndexData.mockResolvedValue({ success: true, data: { countPledge: 9 } })
+    await h.page.wrapper.find('.load-error').trigger('click')
+    await flushPromises()
+    expect(h.figure('countPledge')).toBe('09')
+    expect(h.page.wrapper.find('.load-error').exists()).toBe(false)
+  })
+
   it('should not show one enterprise the figures of another', async () => {
     setUser(USERS.funder)
     const h = await home()

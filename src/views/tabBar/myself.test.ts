@@ -68,10 +68,19 @@ describe('my tab on show', () => {
     ['a failed answer', { success: false, errorMsg: '网络异常，请稍后重试' }],
     ['a text', { success: true, data: 'oops' }],
     ['an HTML page', '<html></html>'],
-  ])('should leave the account code empty on %s', async (_, answer) => {
+  ])('should leave the account code empty with the error line under it on %s, and keep a code it had', async (_, answer) => {
     account.user.mockResolvedValue(answer)
-    const { text } = await myTab()
+    const { page, text } = await myTab()
     expect(text('account').text()).toBe('')
+    expect(page.wrapper.find('.load-error').text()).toBe('加载失败，点击重试')
+    account.user.mockResolvedValue({ success: true, data: { dlzhDm: 'x01' } })
+    await page.wrapper.find('.load-error').trigger('click')
+    await flushPromises()
+    expect(text('account').text()).toBe('x01')
+    expect(page.wrapper.find('.load-error').exists()).toBe(false)
+    account.user.mockResolvedValue(answer)
+    await page.show()
+    expect(text('account').text()).toBe('x01')
   })
 
   it('should apply the record even when the answer says no success', async () => {

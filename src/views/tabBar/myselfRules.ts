@@ -10,7 +10,8 @@ export function nameScrolls(name: unknown): boolean {
 }
 
 /** The `data` of a `user` answer when it is a record, whatever `success` says; else an empty record. */
-export function accountOf(res: ApiResponse<AccountUser> | null | undefined): AccountUser {
+/** The account record an answer carries, or undefined for an answer without one (a failure). */
+export function accountIn(res: ApiResponse<AccountUser> | null | undefined): AccountUser | undefined {
   const data = res && typeof res === 'object' ? (res as { data?: unknown }).data : undefined
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as AccountUser) : {}
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as AccountUser) : undefined
 }

@@ -86,17 +86,32 @@ describe('the statistics tab', () => {
     expect(t.centre()).toEqual(['33%', '铜'])
   })
 
-  it.each([
-    ['a failed answer', { success: false, errorMsg: '网络异常，请稍后重试' }],
-    ['an HTML page', '<html>502</html>'],
-    ['empty maps', trend({})],
-  ])('should bring the cards back empty on %s, keeping the centre texts', async (_, answer) => {
+  it('should bring the cards back empty on empty maps, keeping the centre texts', async () => {
     const t = await statsTab()
-    demo.apiProtocolTrend.mockResolvedValue(answer)
+    demo.apiProtocolTrend.mockResolvedValue(trend({}))
     await t.page.show()
     expect(t.cards()).toBe(4)
     expect(t.input('ring')!.series.flatMap((s) => s.data)).toEqual([])
     expect(t.centre()).toEqual(['75%', '大豆'])
+  })
+
+  it.each([
+    ['a failed answer', { success: false, errorMsg: '网络异常，请稍后重试' }],
+    ['an HTML page', '<html>502</html>'],
+  ])('should keep the last charts with the error line over them on %s, and load again on its tap', async (_, answer) => {
+    const t = await statsTab()
+    const before = t.input('ring')!.series
+    demo.apiProtocolTrend.mockResolvedValue(answer)
+    await t.page.show()
+    expect(t.cards()).toBe(4)
+    expect(t.input('ring')!.series).toEqual(before)
+    expect(t.centre()).toEqual(['75%', '大豆'])
+    expect(t.page.wrapper.find('.load-error').text()).toBe('加载失败，点击重试')
+    demo.apiProtocolTrend.mockResolvedValue(trend({ 铜: 1 }))
+    await t.page.wrapper.find('.load-error').trigger('click')
+    await flushPromises()
+    expect(t.centre()).toEqual(['100%', '铜'])
+    expect(t.page.wrapper.find('.load-error').exists()).toBe(false)
   })
 
   it('should show "0%" with the first item\'s name when every quantity is 0', async () => {

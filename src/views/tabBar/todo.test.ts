@@ -97,6 +97,32 @@ describe('to-do tab', () => {
     expect(tabBadges[1]).toBeUndefined()
   })
 
+  it('should keep the figures and lists on show when loads fail, with the error line under the figures that loads them again', async () => {
+    const t = await open()
+    expect(t.w.find('.load-error').exists()).toBe(false)
+    t.answer({ [PENDING_COUNT]: { success: false }, [DONE_COUNT]: '<html>502</html>', [PENDING]: { success: false }, [DONE]: { success: false } })
+    await t.comeBack()
+    expect(t.figures()).toEqual(['07', '03'])
+    expect(t.pending()).toHaveLength(10)
+    expect(t.w.findAll('.load-error').map((e) => e.classes('todo__error'))).toEqual([true])
+    t.answer({ [PENDING_COUNT]: 8, [DONE_COUNT]: 4, [PENDING]: pages(25), [DONE]: pages(13, 100) })
+    await t.w.find('.load-error').trigger('click')
+    await flushPromises()
+    expect(t.figures()).toEqual(['08', '04'])
+    expect(t.w.find('.load-error').exists()).toBe(false)
+  })
+
+  it('should show a pane loading until its first page and the error line when it fails with nothing shown', async () => {
+    const t = await open({ [PENDING]: { success: false } })
+    const pane = (name: string) => t.w.find(`[data-test="pane-${name}"]`)
+    expect(pane('pending').text()).toBe('加载失败，点击重试')
+    t.answer({ [PENDING]: pages(3) })
+    await pane('pending').find('.load-error').trigger('click')
+    await flushPromises()
+    expect(t.pending()).toHaveLength(3)
+    expect(pane('pending').find('.load-error').exists()).toBe(false)
+  })
+
   it('should open the page of a tapped card with its key, and nothing for a card without a page', async () => {
     const t = await open({
       [PENDING]: { records: [task(1), task(2, { todoAppUrl: '' }), task(3, { todoAppUrl: '/views/wms/receipt/approval' })], total: 3, current: 1, size: 10 },

@@ -2,9 +2,11 @@
 // one after the page the server says it sent.
 //
 // Kept here: at most one page request at a time; an answer from before a reset is dropped; an
-// answer without a usable page changes neither the list nor the paging.
+// answer without a usable page changes neither the list nor the paging, and with nothing shown
+// the list's state says it failed.
 import { reactive, ref, type Ref } from 'vue'
 import { latest, type ApiResponse } from '@/request/request'
+import type { LoadState } from '@/screens/frame/loadState'
 import type { TodoItem, TodoPage, TodoPageQuery } from '@/services/support/supportTodoApi'
 
 export const TODO_PAGE_SIZE = 10
@@ -43,12 +45,15 @@ export function useTodoPaging(fetchPage: (query: TodoPageQuery) => Promise<ApiRe
   const turn = latest()
   let isCurrent = turn()
   let inFlight = false
+  /** with nothing shown: waiting for the first page, or failed to get it */
+  const state = ref<LoadState>('waiting')
 
   /** Asks for the page of `pageInfo`; a call while one is under way does nothing. */
   async function load(): Promise<void> {
     if (inFlight) return
     inFlight = true
     const mine = isCurrent
+    if (!list.value.length) state.value = 'waiting'
     const query: TodoPageQuery = { current: pageInfo.current, size: pageInfo.size }
     let res: ApiResponse<TodoPage> | undefined
     try {
@@ -59,7 +64,11 @@ export function useTodoPaging(fetchPage: (query: TodoPageQuery) => Promise<ApiRe
     if (!mine()) return
     inFlight = false
     const page = readTodoPage(res, query)
-    if (!page) return
+    if (!page) {
+      if (!list.value.length) state.value = 'failed'
+      return
+    }
+    state.value = 'answered'
     if (query.current === 0 || query.current === 1) list.value = []
     pageInfo.current = page.current + 1
     pageInfo.size = page.size
@@ -76,5 +85,5 @@ export function useTodoPaging(fetchPage: (query: TodoPageQuery) => Promise<ApiRe
     pageInfo.total = 0
   }
 
-  return { pageInfo, list, load, reset }
+  return { pageInfo, list, state, load, reset }
 }

@@ -81,6 +81,22 @@ const NEW = { accountName: '江苏中储智慧物流仓储有限公司', account
 
 describe('the bank page on show', () => {
   it.each([
+    ['a failure', { success: false, data: STORED }, true],
+    ['an error page', '<html>500</html>', true],
+    ['no account', { success: true, data: null }, false],
+  ])('should show the error line over the fields for %s only, and load the account on its tap', async (_, answer, failed) => {
+    api.getBasicBankAccount.mockResolvedValue(answer)
+    const t = await open()
+    expect(t.p.wrapper.find('.load-error').exists()).toBe(failed)
+    if (!failed) return
+    api.getBasicBankAccount.mockResolvedValue({ success: true, data: STORED })
+    await t.p.wrapper.find('.load-error').trigger('click')
+    await settle()
+    expect(t.values().accountNumber).toBe(STORED.accountNumber)
+    expect(t.p.wrapper.find('.load-error').exists()).toBe(false)
+  })
+
+  it.each([
     ['null', { success: true, data: null }],
     ['absent', { success: true }],
     ['empty text', { success: true, data: '' }],

@@ -122,6 +122,21 @@ describe('opening an edit step', () => {
     expect(dict.getDictList).toHaveBeenCalledWith({ types: 'SCF_BUSINESS_TYPE,SCF_OWNERSHIP_TYPE,SCF_CURRENCY' })
   })
 
+  it('should show the error line over the fields while no record has come, and load it on its tap', async () => {
+    api.detailByDm.mockResolvedValue({ success: false })
+    const t = await open(Edit)
+    expect(t.p.wrapper.find('.load-error').text()).toBe('加载失败，点击重试')
+    api.detailByDm.mockImplementation(async () => ({ success: true, data: { ...RECORD } }))
+    await t.p.wrapper.find('.load-error').trigger('click')
+    await settle()
+    expect(t.p.wrapper.find('.load-error').exists()).toBe(false)
+    expect(t.edit.form.value).toMatchObject({ enterpriseName: RECORD.enterpriseName })
+    // a later failure keeps the record on show
+    api.detailByDm.mockResolvedValue({ success: false })
+    await t.edit.apiDetail()
+    expect(t.p.wrapper.find('.load-error').exists()).toBe(false)
+  })
+
   it('should start from "男" and "身份证" and keep them when the record and the dictionaries do not come', async () => {
     api.detailByDm.mockResolvedValue({ success: false, data: null })
     dict.getDictList.mockResolvedValue({ success: false })

@@ -206,8 +206,12 @@ export function useEnterpriseEdit(step: EditStep) {
 
   /** The record, then (only after its answer) the dictionaries. */
   async function apiDetail(): Promise<void> {
+    failed.value = false
     const record = await fetchRecord()
-    if (record) form.value = record
+    if (record) {
+      form.value = record
+      loaded = true
+    } else if (!loaded) failed.value = true
     await getSysDictList()
   }
 
@@ -281,6 +285,10 @@ export function useEnterpriseEdit(step: EditStep) {
     })
   }
 
+  // no record has come: the error line stands over the fields (a save reads the record afresh anyway)
+  const failed = ref(false)
+  let loaded = false
+
   onLoad((query) => {
     id.value = query.id ?? ''
     void apiDetail()
@@ -289,6 +297,7 @@ export function useEnterpriseEdit(step: EditStep) {
   return {
     id,
     form,
+    failed,
     lists,
     showPicker,
     busy: saving.busy,

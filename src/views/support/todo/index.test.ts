@@ -1,4 +1,4 @@
-import { fail, openList } from '@/testing'
+import { fail, openList, settle } from '@/testing'
 import { describe, expect, it } from 'vitest'
 import TodoList from './index.vue'
 
@@ -33,10 +33,16 @@ describe('to-do list page', () => {
     expect(t.params()).toHaveLength(2)
   })
 
-  it('should keep list and paging after an answer without a page', async () => {
-    const t = await open({ list: () => fail('网络异常，请稍后重试') })
+  it('should show the error line for a first page without a page, and the tasks after its tap', async () => {
+    let n = 0
+    const t = await open({ list: () => (n++ ? { records: [task(9)], total: 1 } : fail('网络异常，请稍后重试')) })
     expect(t.cards(CARD)).toHaveLength(0)
-    expect(t.line()).toBe('轻轻上拉')
+    expect(t.line()).toBeUndefined()
+    expect(t.text()).toContain('加载失败，点击重试')
+    await t.w.find('.load-error').trigger('click')
+    await settle()
+    expect(t.cards(CARD)).toHaveLength(1)
+    expect(t.line()).toBe('实在没有了')
   })
 
   it('should open the task page with its key, and nothing for a task without a page', async () => {

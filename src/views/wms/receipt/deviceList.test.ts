@@ -59,14 +59,14 @@ describe('the device list', () => {
   })
 
   it.each([
-    ['a failed camera list', { success: false }],
-    ['a line no camera watches', { success: true, data: [] }],
-    ['an answer that is no list', { success: true, data: { records: [] } }],
-  ])('shows the goods card and "列表为空" for %s', async (_, answer) => {
+    ['a line no camera watches', { success: true, data: [] }, '列表为空'],
+    ['a failed camera list', { success: false }, '加载失败，点击重试'],
+    ['an answer that is no list', { success: true, data: { records: [] } }, '加载失败，点击重试'],
+  ])('shows the goods card and, for %s, "%s" on the camera tab', async (_, answer, shown) => {
     const { w, cards } = await open({ success: true, data: line }, answer)
     expect(w.find('.device-list__goods .info-card__head').text()).toBe('东北大豆')
     expect(cards()).toHaveLength(0)
-    expect(w.text()).toContain('列表为空')
+    expect(w.findAll('.swiper-tabs__pane')[1].text()).toBe(shown)
   })
 
   it('sends one detail for a tap on the button and opens the live view with the serial', async () => {

@@ -146,9 +146,10 @@ describe('the goods location screen outside edit mode', () => {
     expect(s.cards().map((c) => c[0])).toEqual(['甲'])
   })
 
-  it('should keep what it showed when a later load fails, and show "列表为空" when the first one does', async () => {
+  it('should keep what it showed when a later load fails, and show the error line, not "列表为空", when the first one does', async () => {
     const s = await openGoodsLocal({ ...EDIT, status: '3' }, 'warehouse', { [SERVER_LOCATIONS]: inTurn({ success: false }, [{ id: 5, locationName: '甲' }], { success: false }) })
-    expect(s.text()).toContain('列表为空')
+    expect(s.text()).toContain('加载失败，点击重试')
+    expect(s.text()).not.toContain('列表为空')
     await s.show()
     await s.show()
     expect(s.cards().map((c) => c[0])).toEqual(['甲'])

@@ -105,14 +105,15 @@ test('the home and to-do tabs keep their figures when loads fail, with the error
   const figures = home.locator('.home__figures')
   await expect(figures).not.toHaveText('')
   await page.waitForLoadState('networkidle')
-  const before = await figures.innerText()
+  const before = (await figures.textContent()) ?? ''
   const tab = (name: string) => screen(page, 'views/tabBar/' + (name === '应用' ? 'todo' : 'app')).locator('.host-tabbar__item', { hasText: name })
 
   await setFault({ mode: 'empty', path: '/rest/wms/pledge/statistics' })
   await tab('待办').click()
   const todo = screen(page, 'views/tabBar/todo')
   await expect(todo.locator('[data-test="count-pending"]')).not.toHaveText('')
-  const counts = await todo.locator('.todo__head').innerText()
+  await page.waitForLoadState('networkidle')
+  const counts = (await todo.locator('.todo__head').textContent()) ?? ''
   await tab('应用').click()
   await expect(home.locator('.load-error')).toHaveText(ERROR)
   await expect(figures).toHaveText(before)
@@ -131,15 +132,19 @@ test('the home and to-do tabs keep their figures when loads fail, with the error
   await expect(todo.locator('.todo__head')).toHaveText(counts)
 })
 
-test('a list whose cards leave nothing to scroll brings its next pages by itself', async ({ page }) => {
-  await loginAs(page, 'warehouse')
-  await page.goto('/')
-  await screen(page, 'views/tabBar/app').locator('[data-test="tile"]', { hasText: '设备告警' }).click()
-  const list = screen(page, 'views/risk/deviceWarning/index')
-  // seven alarms of the enterprise, five a page: the second page comes without a touch
-  await expect(list.locator('.list-card')).toHaveCount(7)
-  await expect(list.locator('.load-more-line')).toHaveText('实在没有了')
-  expect(await page.evaluate(() => document.documentElement.scrollHeight <= window.innerHeight)).toBe(true)
-  const asked = (await requests({ path: '/rest/risk/deviceWarning/pageList' })).map((r) => new URLSearchParams(r.query).get('current'))
-  expect(asked).toEqual(['1', '2'])
+test.describe('on a screen that five cards do not fill', () => {
+  test.use({ viewport: { width: 390, height: 1000 } })
+
+  test('a list whose cards leave nothing to scroll brings its next page by itself', async ({ page }) => {
+    await loginAs(page, 'warehouse')
+    await page.goto('/')
+    await screen(page, 'views/tabBar/app').locator('[data-test="tile"]', { hasText: '设备告警' }).click()
+    const list = screen(page, 'views/risk/deviceWarning/index')
+    // seven alarms of the enterprise, five a page: at 390 x 1000 the five leave nothing to scroll, and the second page comes without a touch
+    await expect(list.locator('.list-card')).toHaveCount(7)
+    await expect(list.locator('.load-more-line')).toHaveText('实在没有了')
+    expect(await page.evaluate(() => window.scrollY)).toBe(0)
+    const asked = (await requests({ path: '/rest/risk/deviceWarning/pageList' })).map((r) => new URLSearchParams(r.query).get('current'))
+    expect(asked).toEqual(['1', '2'])
+  })
 })

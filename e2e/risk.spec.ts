@@ -109,8 +109,7 @@ test('the warehouse user lists, filters and opens camera alarms, and opens the l
   await page.goto('/')
   await openTile(page, '设备告警')
   const list = top(page, 'views/risk/deviceWarning/index')
-  // five a page; the cards leave the screen short, so the other two come by themselves
-  await expect(list.locator('.list-card')).toHaveCount(7)
+  await expect(list.locator('.list-card')).toHaveCount(5)
   await expect(list.locator('.list-card').first().locator('.list-card__row', { hasText: '告警类型：' })).toContainText('移动侦测')
 
   await list.getByLabel('搜索').click()

@@ -1,5 +1,5 @@
 // What the my tab and the user information page make of the account answer and the user name.
-import type { ApiResponse } from '@/request/request'
+import { payloadOf, type ApiResponse } from '@/request/request'
 import type { AccountUser } from '@/services/account/accountCurrentApi'
 
 /** Longer names than this, in UTF-16 code units, scroll inside their box. */
@@ -9,9 +9,8 @@ export function nameScrolls(name: unknown): boolean {
   return typeof name === 'string' && name.length > NAME_STILL_UP_TO
 }
 
-/** The `data` of a `user` answer when it is a record, whatever `success` says; else an empty record. */
-/** The account record an answer carries, or undefined for an answer without one (a failure). */
+/** The `data` of a `user` answer when it is a record, whatever `success` says; else undefined (no account came). */
 export function accountIn(res: ApiResponse<AccountUser> | null | undefined): AccountUser | undefined {
-  const data = res && typeof res === 'object' ? (res as { data?: unknown }).data : undefined
+  const data: unknown = payloadOf(res)
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as AccountUser) : undefined
 }

@@ -78,7 +78,8 @@ export function useStepForm<T extends Record<string, any>>(options: StepFormOpti
     })
   }
 
-  return { id: screen.id, form: screen.form, loaded: screen.loaded, busy: screen.busy, target, load, save }
+  // a record that failed to load shows the error line over the form (`loadState` 'failed'), whose tap is `load`
+  return { id: screen.id, form: screen.form, loaded: screen.loaded, loadState: screen.loadState, busy: screen.busy, target, load, save }
 }
 
 /** The first and last day a form's calendar offers. */

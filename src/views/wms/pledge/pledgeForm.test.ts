@@ -152,11 +152,16 @@ describe('the pledge form', () => {
     expect((field('borrowerNo').element as HTMLInputElement).value).toBe('6222')
   })
 
-  it('should save nothing after a failed load', async () => {
+  it('should save nothing after a failed load, and offer the error line over the form that loads it again', async () => {
     const { save, w } = await open({ id: '5', status: '4' }, null)
     expect(w.find('.pledge-form').exists()).toBe(true)
+    expect(w.find('.load-error').text()).toBe('加载失败，点击重试')
     await save()
     expect(api.editOrderPledgeProcedure).not.toHaveBeenCalled()
+    const before = api.detail.mock.calls.length
+    await w.find('.load-error').trigger('click')
+    await settle()
+    expect(api.detail.mock.calls.length).toBe(before + 1)
   })
 
   it('should save once when Enter and the button come together', async () => {

@@ -69,11 +69,15 @@ describe('the chain goods detail', () => {
     expect(t.row('内含货物:')).toBe('')
   })
 
-  it('should keep empty rows and say nothing when the receipt does not load', async () => {
+  it('should show the error line, no blank rows, and say nothing when the receipt does not load; its tap asks again', async () => {
     const t = await open('QY1', { [RECEIPT_BY_NO]: fail('仓单不存在') })
-    expect(t.row('仓单编号:')).toBe('')
+    expect(t.infoRows()).toEqual([])
+    expect(t.text()).toContain('加载失败，点击重试')
     expect(t.toasts()).toEqual([])
     expect(t.requests().filter((r) => FOLLOW_UPS.includes(r.path))).toEqual([])
+    await t.w.find('.load-error').trigger('click')
+    await t.settle()
+    expect(t.requests().filter((r) => r.path === RECEIPT_BY_NO)).toHaveLength(2)
   })
 
   it('should leave the block row empty without a trace record, and ask for nothing without a number', async () => {

@@ -14,7 +14,8 @@ test('right after the confirm of 通过, a tap on 分配库位 opens the locatio
   await approval.getByRole('button', { name: '通过' }).click()
   await expect(page.locator('.van-dialog__message')).toHaveText('此操作会改变仓单状态，是否继续？')
 
-  // the kit's fades last as long as an engine that is late to end them lets them
+  // once the modal stands, the kit's fades last as long as an engine that is late to end them lets them
+  await expect(page.locator('.van-overlay[class*="-enter-active"], .van-popup[class*="-enter-active"]')).toHaveCount(0)
   await page.addStyleTag({ content: ':root { --van-duration-base: 30s; }' })
   await page.locator('.van-dialog__confirm').click()
   const locations = approval.getByRole('button', { name: '分配库位' }).first()

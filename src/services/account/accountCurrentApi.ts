@@ -1,5 +1,4 @@
-import { apiRequest, type Query } from '@/request/request'
-import { operation } from '@/services/operation'
+import { apiRequest, type ApiResponse, type Query } from '@/request/request'
 
 /** The login account of the token, as the login server keeps it; every field is only shown. */
 export interface AccountUser {
@@ -23,8 +22,16 @@ export interface PasswordForm {
   newPassWordToo: string
 }
 
-export const user = operation<void, AccountUser>('get', '/rest/account/current/user', apiRequest)
-export const account = operation<Query | void>('get', '/rest/account/to/current/account', apiRequest)
-export const changePassWord = operation<PasswordForm>('post', '/rest/account/changePassWord', apiRequest)
+export function user(): Promise<ApiResponse<AccountUser>> {
+  return apiRequest<AccountUser>({ url: '/rest/account/current/user', method: 'get' })
+}
+
+export function account(params?: Query): Promise<ApiResponse> {
+  return apiRequest({ url: '/rest/account/to/current/account', method: 'get', data: params })
+}
+
+export function changePassWord(data: PasswordForm): Promise<ApiResponse> {
+  return apiRequest({ url: '/rest/account/changePassWord', method: 'post', data })
+}
 
 export const accountCurrentApi = { user, account, changePassWord }

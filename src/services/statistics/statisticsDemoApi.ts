@@ -1,5 +1,4 @@
-import type { Query } from '@/request/request'
-import { operation } from '@/services/operation'
+import { scfRequest, type ApiResponse, type Query } from '@/request/request'
 
 /** Goods and pledge statistics of an enterprise. */
 export interface ProtocolTrend {
@@ -17,8 +16,16 @@ export interface TrendQuery {
   enterpriseDm: string
 }
 
-export const apiProtocolTrend = operation<TrendQuery, ProtocolTrend>('get', 'rest/statistics/demo/protocolTrend')
-export const apiPledgeFinance = operation<Query | void>('get', 'rest/statistics/demo/pledgeFinance')
-export const apiPledgeGoods = operation<Query | void>('get', 'rest/statistics/demo/pledgeGoods')
+export function apiProtocolTrend(params: TrendQuery): Promise<ApiResponse<ProtocolTrend>> {
+  return scfRequest<ProtocolTrend>({ url: 'rest/statistics/demo/protocolTrend', method: 'get', data: params })
+}
+
+export function apiPledgeFinance(params?: Query): Promise<ApiResponse> {
+  return scfRequest({ url: 'rest/statistics/demo/pledgeFinance', method: 'get', data: params })
+}
+
+export function apiPledgeGoods(params?: Query): Promise<ApiResponse> {
+  return scfRequest({ url: 'rest/statistics/demo/pledgeGoods', method: 'get', data: params })
+}
 
 export const statisticsDemoApi = { apiProtocolTrend, apiPledgeFinance, apiPledgeGoods }

@@ -208,12 +208,15 @@ test('should show the depositor on a sign-up application its own waybills of the
     const waybills = detail.locator('.swiper-tabs__pane').nth(2).locator('.info-card')
     await expect(waybills).toHaveCount(count)
     await page.waitForLoadState('networkidle')
-    const sent = (await requests({ since })).filter((r) => r.path.startsWith('/rest/waybill/'))
+    // the page of the last round may stand below this one, restored with the tab's history, and
+    // load its own record first: count from this record's request on
+    const mine = (await requests({ since, path: '/rest/freight/apply/detail' })).find((r) => query(r).get('id') === String(app.id))!
+    const sent = (await requests({ since: mine.seq })).filter((r) => r.path.startsWith('/rest/waybill/'))
     if (!path) {
       expect(sent).toEqual([])
       continue
     }
-    // the record loads on opening and on its show; the waybills follow the record shown
+    // the record loads once on opening; the waybills follow the record shown
     expect(sent.map((r) => [r.path, query(r).get('customerUserDm'), query(r).get('createBy')])).toEqual([[path, user.enterpriseDm, user.userDm]])
     if (fundingType === 1) await expect(waybills.first().locator('.info-card__head')).toHaveText('运单信息')
     else await expect(waybills.first().locator('.info-card__head')).toHaveCount(0)

@@ -60,19 +60,27 @@ async function checkPage(page: Page, path: string): Promise<string[]> {
   const onError = (err: Error) => problems.push(`uncaught: ${err.message}`)
   // the page's own loads: requests to the back-end beyond the app-wide ones
   const own: string[] = []
+  // requests to the back-end still on the way: the page is judged once they are all done
+  const open = new Set<Request>()
   const onRequest = (req: Request) => {
     const url = new URL(req.url())
     const path = url.pathname.replace(/\/{2,}/g, '/')
-    if (mockPorts.includes(url.port) && !APP_WIDE.includes(path)) own.push(path)
+    if (!mockPorts.includes(url.port)) return
+    open.add(req)
+    if (!APP_WIDE.includes(path)) own.push(path)
   }
+  const onDone = (req: Request) => void open.delete(req)
   page.on('pageerror', onError)
   try {
     await page.goto('about:blank')
     page.on('request', onRequest)
+    page.on('requestfinished', onDone)
+    page.on('requestfailed', onDone)
     await page.goto(`/#/${path}`)
     await expect(page.locator(`[data-page="${path}"][data-top="true"]`)).toBeVisible({ timeout: 10_000 })
     // the last answer (or the time-out that stands for it), then 2 s
     await page.waitForLoadState('networkidle', { timeout: 30_000 })
+    await expect.poll(() => open.size, { timeout: 30_000 }).toBe(0)
     await page.waitForTimeout(2_000)
     const state = await page.evaluate(
       ({ loading, path }) => {
@@ -111,6 +119,8 @@ async function checkPage(page: Page, path: string): Promise<string[]> {
   } finally {
     page.off('pageerror', onError)
     page.off('request', onRequest)
+    page.off('requestfinished', onDone)
+    page.off('requestfailed', onDone)
   }
   return problems.map((p) => `${path}: ${p}`)
 }

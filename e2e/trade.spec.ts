@@ -303,8 +303,8 @@ test('the warehouse party reads a repayment with its receipt', async ({ page }) 
   await tabs(page, path).nth(1).click()
   await expect(pane(page, path, 1).locator('.qo-upload__row')).toHaveCount(2)
   await previewFirst(page, pane(page, path, 1))
-  // it loads on opening and again on showing
-  expect((await requests({ path: '/rest/trade/receivablesfinancialapplyrepayment/detail' })).length).toBe(2)
+  // one request on opening, its first show included
+  expect((await requests({ path: '/rest/trade/receivablesfinancialapplyrepayment/detail' })).length).toBe(1)
 })
 
 test('the depositor reads a settlement in one card', async ({ page }) => {
@@ -317,7 +317,7 @@ test('the depositor reads a settlement in one card', async ({ page }) => {
   await expect(screen(page, path).locator('.info-row')).toHaveCount(11)
   await expect(screen(page, path).locator('.info-row').first()).toHaveText(`应收账款单编号:${settled.receivablesOrderNo}`)
   await expect(screen(page, path).locator('.swiper-tabs')).toHaveCount(0)
-  expect((await requests({ path: '/rest/trade/receivablesbalance/detail' })).length).toBe(2)
+  expect((await requests({ path: '/rest/trade/receivablesbalance/detail' })).length).toBe(1)
 })
 
 const fileCount = (...fields: string[]) => fields.reduce((n, f) => n + (f ? f.split(',').length : 0), 0)
@@ -343,7 +343,7 @@ for (const role of ['warehouse', 'funder', 'inventory'] as Role[]) {
   })
 }
 
-test('a goods service answering an error page leaves the goods tab empty and the order on show', async ({ page }) => {
+test('a goods service answering an error page leaves the error line on the goods tab and the order on show', async ({ page }) => {
   await loginAs(page, 'warehouse')
   await setFault({ mode: 'html', path: '/rest/trade/receivablesorderdetail/list' })
   const path = 'views/trade/receivablesorder/detail'
@@ -354,14 +354,16 @@ test('a goods service answering an error page leaves the goods tab empty and the
   await expect.poll(async () => (await requests({ path: '/rest/trade/receivablesorderdetail/list' })).length).toBe(1)
   await expect(pane(page, path, 1).locator('.info-card')).toHaveCount(0)
   await expect(pane(page, path, 1).locator('.van-loading')).toHaveCount(0)
+  await expect(pane(page, path, 1).locator('.load-error')).toHaveText('加载失败，点击重试')
 })
 
-test('a list whose answer is an empty body shows the load-more line, not "列表为空", and loads on the next search', async ({ page }) => {
+test('a list whose answer is an empty body shows the error line, not "列表为空", and loads on the next search', async ({ page }) => {
   await loginAs(page, 'funder')
   await setFault({ mode: 'empty', path: '/rest/trade/receivablesbalance/pageList', times: 1 })
   const list = screen(page, 'views/trade/receivablesbalance/index')
   await page.goto('/#/views/trade/receivablesbalance/index')
-  await expect(list.locator('.load-more-line')).toContainText('上拉或点击加载更多')
+  await expect(list.locator('.load-error')).toHaveText('加载失败，点击重试')
+  await expect(list.locator('.load-more-line')).toHaveCount(0)
   await expect(list.locator('.van-empty')).toHaveCount(0)
   await list.getByLabel('搜索').click()
   await page.locator('.search-popup .search-popup__confirm').click()

@@ -12,7 +12,7 @@
 //   and no newer answer of its kind was kept; a failure keeps the last good value; before the first
 //   one the value is marked as waiting or failed (`loadState.ts`), so nothing draws it as empty.
 import { computed, reactive, readonly, ref, toRaw, type Ref } from 'vue'
-import { onLoad, onShow } from '@/platform/lifecycle'
+import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { showModal } from '@/platform/ui'
 import { sameCode } from '@/common/helpers'
 import { isOk, listOf, recordOf, type ApiResponse } from '@/request/request'
@@ -82,6 +82,8 @@ export function useDetailScreen<T extends object, FL = Record<never, never>>(
   let sent = 0
   let shown = 0
   let pending = 0
+  // a closed screen holds nothing: an answer that comes after it takes nothing and asks for no follow-up
+  let closed = false
   const failed = ref(false)
   const loadState = computed<LoadState>(() => (loaded.value ? 'answered' : failed.value ? 'failed' : 'waiting'))
 
@@ -172,6 +174,7 @@ export function useDetailScreen<T extends object, FL = Record<never, never>>(
       console.error(err)
     }
     pending -= 1
+    if (closed) return false
     answered.value = true
     const record = mine > shown ? recordOf(res) : undefined
     if (!record) {
@@ -283,6 +286,10 @@ export function useDetailScreen<T extends object, FL = Record<never, never>>(
   function submit<V>(fn: () => V | Promise<V>): Promise<V | undefined> {
     return flight.run(fn)
   }
+
+  onUnload(() => {
+    closed = true
+  })
 
   if (def.lifecycle !== false) {
     // the show that follows the load is the opening's: it asks for nothing more

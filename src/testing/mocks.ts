@@ -1,7 +1,8 @@
 // The edges a screen test replaces, registered once for every test file that imports `@/testing`:
 // the transport (answered from the test's table), the platform's toasts and system modal (captured
 // and answered by the test), the page navigation (captured), the page toast (captured), and the two
-// screen composables (the list and detail requests answered from the test's records). Each edge
+// screen composables (the running screen handed to the test, its own service marked so that its
+// request, sent through the transport, is answered from the test's records). Each edge
 // stays as it is until a harness opens a page, and the real module does everything else.
 import { vi } from 'vitest'
 import type { HttpOptions, HttpResult } from '@/platform/http'

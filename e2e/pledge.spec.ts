@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, requests, loginAs, setFault, type LoggedRequest } from './support.ts'
 import { pageAs, pledgeById, seededPledge } from './pledgeBackend.ts'
-import { ROAD_PLEDGES } from '../mock-server/modules/pledgeData.ts'
+import { ROAD_PLEDGES } from '../mock-server/modules/pledgeSeeds.ts'
 
 const detailPage = (page: Page) => page.locator('[data-page="views/wms/pledge/detail"][data-top="true"]')
 const formPage = (page: Page) => page.locator('[data-page="views/wms/pledge/pledgeForm"][data-top="true"]')

@@ -37,6 +37,12 @@ export type Answers = Record<string, Answer>
 /** The answer of a request that does not complete (no connection). */
 export const dropped = Symbol('dropped')
 
+/** A body that is no answer record (an error page, a text), sent as it stands. */
+export class Raw {
+  constructor(readonly body: unknown) {}
+}
+export const raw = (body: unknown): Raw => new Raw(body)
+
 export const ok = (data?: unknown): ApiResponse => (data === undefined ? { success: true } : { success: true, data })
 export const fail = (errorMsg = '操作失败'): ApiResponse => ({ success: false, errorMsg })
 
@@ -57,6 +63,7 @@ function isAnswer(value: unknown): value is ApiResponse {
 
 /** An answer as the server sends it: a JSON copy, so the page never holds the test's record. */
 function envelope(value: unknown): unknown {
+  if (value instanceof Raw) return value.body
   const body = isAnswer(value) ? value : { success: true, data: value }
   return JSON.parse(JSON.stringify(body))
 }

@@ -12,14 +12,14 @@ import {
   fireShow,
   fireUnload,
   type PageContext,
-  type Query,
+  type PageQuery,
 } from './lifecycle'
 import { closeTopOverlay } from './overlays'
 
 export interface StackEntry {
   key: number
   path: string
-  query: Query
+  query: PageQuery
   url: string
   page: PageEntry
   component: Component
@@ -48,11 +48,11 @@ function decode(text: string): string {
   }
 }
 
-export function parseUrl(url: string): { path: string; query: Query } {
+export function parseUrl(url: string): { path: string; query: PageQuery } {
   const raw = String(url ?? '')
   const qi = raw.indexOf('?')
   const path = (qi < 0 ? raw : raw.slice(0, qi)).replace(/^\/+/, '')
-  const query: Query = {}
+  const query: PageQuery = {}
   if (qi >= 0) {
     for (const part of raw.slice(qi + 1).split('&')) {
       if (!part) continue
@@ -299,7 +299,7 @@ export function startPageStack(url: string, fallback: PageUrl): Promise<boolean>
   })
 }
 
-export function getCurrentPages(): { route: string; options: Query; key: number }[] {
+export function getCurrentPages(): { route: string; options: PageQuery; key: number }[] {
   return pageState.stack.map((e) => ({ route: e.path, options: { ...e.query }, key: e.key }))
 }
 

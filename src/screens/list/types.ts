@@ -2,7 +2,7 @@
 import type { Ref } from 'vue'
 import type { PickerOption } from '@/common/codeTable'
 import type { PagePath } from '@/config/pages'
-import type { Query } from '@/platform/lifecycle'
+import type { PageQuery } from '@/platform/lifecycle'
 import type { ApiResponse, PageResult } from '@/request/request'
 import type { RoleKind } from '@/composables/useRole'
 import type { ToastKind } from '@/screens/frame/toast'
@@ -163,7 +163,7 @@ export interface ListScreenDef<R extends object, F extends object> {
   /** further query keys of the detail page */
   detailQuery?: (record: NoInfer<R>) => Record<string, unknown>
   /** runs on load before the first fetch (query keys, titles, dictionaries) */
-  onOpen?: (query: Query, screen: ListScreenState<NoInfer<R>, NoInfer<F>>) => void | Promise<void>
+  onOpen?: (query: PageQuery, screen: ListScreenState<NoInfer<R>, NoInfer<F>>) => void | Promise<void>
   /** share of the screen width of the pop-up; '86%' by default */
   popupWidth?: string
   /** label width of the pop-up's fields in design units; 140 by default */

@@ -13,7 +13,7 @@ import { navigateTo, pageUrl } from '@/platform/navigation'
 import { showModal } from '@/platform/ui'
 import { $getUserInfo } from '@/common/helpers'
 import type { PickerOption } from '@/common/codeTable'
-import { isOk, latest, recordOf, type ApiResponse, type PageResult } from '@/request/request'
+import { isOk, latest, payloadOf, recordOf, type ApiResponse, type PageResult } from '@/request/request'
 import { notify } from '@/screens/frame/toast'
 import { currentRole } from '@/composables/useRole'
 import { useSingleFlight } from '@/composables/useSingleFlight'
@@ -50,7 +50,7 @@ export function blankFilter<K extends string>(...keys: K[]): Record<K, string> {
 
 function usablePage<R>(res: ApiResponse<PageResult<R>> | undefined, requireSuccess: boolean): PageResult<R> | null {
   // a read-only list reads any answer that carries a page; the others a successful one only
-  const data = requireSuccess ? recordOf(res) : res && typeof res === 'object' && res.data && typeof res.data === 'object' ? res.data : undefined
+  const data = requireSuccess ? recordOf(res) : payloadOf(res)
   if (!data || !Array.isArray(data.records)) return null
   const total = Number(data.total)
   if (data.total === null || (data.total as unknown) === '' || !Number.isFinite(total) || total < 0) return null

@@ -24,12 +24,12 @@ async function tapBar(page: Page, label: string, confirm = true): Promise<void> 
   if (confirm) await page.locator('.van-dialog__confirm').click()
 }
 
-/** Picks days of the calendar's month on screen, then confirms. */
+/** Picks days of the calendar's month on screen; the last pick closes it. */
 async function pickDays(page: Page, calendar: string, days: string[]): Promise<void> {
   const cal = page.locator(`${calendar}`)
   await expect(cal.locator('.van-calendar__day').first()).toBeVisible()
   for (const day of days) await cal.locator('.van-calendar__day:not(.van-calendar__day--disabled)', { hasText: new RegExp(`^${day}$`) }).first().click()
-  await cal.locator('.van-calendar__confirm').click()
+  await expect(cal).toBeHidden()
 }
 
 const steps = async (since = 0): Promise<LoggedRequest[]> => (await requests({ path: STEP })).filter((r) => r.seq > since)

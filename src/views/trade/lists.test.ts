@@ -110,19 +110,22 @@ describe('the receivables lists by role', () => {
 })
 
 describe('the receivables lists', () => {
-  it.each(Object.entries(LISTS))('should send what was typed with the next page, and forget it when the %s list shows again', async (_, list) => {
+  it.each(Object.entries(LISTS))('should send what was typed only on "确认", and forget it when the %s list shows again', async (_, list) => {
     const t = await open(list, 'inventory', [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }, { id: 5 }], 7)
     await t.openSearch()
     const label = list.fields.inventory[0]
     await t.fill(label, '南京')
-    // closed without "确认": the next page carries it
+    // not confirmed: the next page goes out with the filter as it was
     await t.tapLine()
-    const second = t.params()[1]
-    const typedKey = Object.keys(second).find((k) => second[k] === '南京')
+    expect(Object.values(t.params()[1])).not.toContain('南京')
+    expect(t.params()[1].current).toBe(2)
+    await t.popupButton('确认')
+    const third = t.params()[2]
+    const typedKey = Object.keys(third).find((k) => third[k] === '南京')
     expect(typedKey).toMatch(/UserName$/)
-    expect(second.current).toBe(2)
+    expect(third.current).toBe(1)
     await t.show()
-    expect(t.params()[2]).toMatchObject({ [typedKey!]: '', current: 1 })
+    expect(t.params()[3]).toMatchObject({ [typedKey!]: '', current: 1 })
     const input = [...document.querySelectorAll('.search-popup .van-field')].find((f) => f.querySelector('.van-field__label')?.textContent?.trim() === label)?.querySelector('input')
     expect(input?.value).toBe('')
   })

@@ -207,6 +207,40 @@ describe('a select and the registration day', () => {
     expect(t.sent(SAVE)).toEqual([expect.objectContaining({ legalSex: 1, legalSexText: '男性', registerCurrency: 'CNY' })])
   })
 
+  it.each([
+    ['法人性别', Edit2, 'legalSexText', 'sex', { legalSex: 2 }, { legalSex: 2, legalSexText: '女性' }],
+    ['资金币种', Edit2, 'registerCurrencyText', 'registerCurrency', { registerCurrency: 'CNY' }, { registerCurrency: 'CNY', registerCurrencyText: '人民币' }],
+    ['企业类型', Edit, 'businessTypeText', 'businessType', { businessType: 'TRADER' }, { businessType: 'TRADER', businessTypeText: '贸易企业' }],
+  ])('should open %s on the row of the stored code, so "确认" without a move keeps it', async (_, page, key, name, stored, kept) => {
+    const t = await open(page, {
+      [BY_DM]: { ...RECORD, ...stored },
+      [DICTS]: {
+        SCF_BUSINESS_TYPE: [{ dictKey: 'PRODUCER', dictLabel: '生产企业' }, { dictKey: 'TRADER', dictLabel: '贸易企业' }],
+        SCF_OWNERSHIP_TYPE: [{ dictKey: 'PRIVATE', dictLabel: '民营企业' }],
+        SCF_CURRENCY: [{ dictKey: 'USD', dictLabel: '美元' }, { dictKey: 'CNY', dictLabel: '人民币' }],
+      },
+    })
+    await t.field(key).trigger('click')
+    await t.settle()
+    const picker = document.querySelector(`[data-test="picker-${name}"]`) as HTMLElement
+    ;(picker.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await t.settle()
+    expect((picker.closest('.van-popup') as HTMLElement).style.display).toBe('none')
+    const [labelKey, label] = Object.entries(kept).find(([k]) => k.endsWith('Text'))!
+    expect(t.value(labelKey)).toBe(label)
+    await t.next()
+    expect(t.sent(SAVE)).toEqual([expect.objectContaining(kept)])
+  })
+
+  it('should run a select\'s "blur" rule when its pop-up closes, and a "change" rule only on a change', async () => {
+    const t = await open(Edit, { [BY_DM]: { ...RECORD, businessType: '' } })
+    await t.choose('businessTypeText', 'businessType')
+    expect(t.errors()).toEqual(['请输入企业类型'])
+    const t2 = await open(Edit2, { [BY_DM]: { ...RECORD, legalSex: 2, legalIdcard: '' } })
+    await t2.choose('legalSexText', 'sex')
+    expect(t2.errors()).toEqual([])
+  })
+
   it('should offer days up to 2999-12-31 and write the picked one as "YYYY-MM-DD"', async () => {
     const t = await open(Edit)
     await t.field('registerDate').find('[data-test="pick-date"]').trigger('click')

@@ -1,4 +1,4 @@
-import { dropped, openPage, type Answer } from '@/testing'
+import { openPage, type Answer } from '@/testing'
 import { registerPages } from '@/platform/pageLoading'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
@@ -172,7 +172,7 @@ describe('home tab grid', () => {
     const h = await home()
     await tick(500)
     expect(h.figure('countPledge')).toBe('05')
-    h.answer({ [FIGURES]: dropped })
+    h.answer({ [FIGURES]: () => new Promise(() => {}) })
     await h.page.hide()
     setUser({ ...USERS.funder, enterpriseDm: 'QY4' })
     await h.page.show()

@@ -238,6 +238,8 @@ async function open(Page: Component, o: OpenOptions) {
     },
     /** the title of the system modal on show */
     modalTitle: (): string | undefined => edges.modals[0]?.options.title,
+    /** everything the system modal on show was opened with (its button texts...) */
+    modalOptions: () => edges.modals[0]?.options,
     /** answers the modal on show: its confirm, or its cancel */
     async answerModal(confirm: boolean): Promise<void> {
       const system = edges.modals.shift()

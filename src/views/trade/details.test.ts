@@ -1,6 +1,6 @@
 // The four receivables details: when they load, their rows, and the goods lines of an order.
 import { deferred, fail, inTurn, openDetail, raw, type Answer } from '@/testing'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import OrderDetail from './receivablesorder/detail.vue'
 import ApplicationDetail from './receivablesfinancialapply/detail.vue'
@@ -160,7 +160,9 @@ describe('the receivables details', () => {
 
   it('should list the files of an attachment field and offer their preview', async () => {
     const t = await open(RepaymentDetail, { id: 42, repaymentImg: '1,3', status: '1' }, { [FILES]: [{ id: 1, url: 'http://localhost/file/content/1', fileOriginalName: '还款凭证.png', fileSize: 2048 }] })
-    expect(t.sent(FILES)).toEqual([{ ids: '1,3' }])
+    // the attachment control comes in with its own code
+    await vi.waitFor(() => expect(t.sent(FILES)).toEqual([{ ids: '1,3' }]))
+    await t.settle()
     const pane = t.panes()[1]
     expect(pane.find('.qo-upload__name').text()).toBe('还款凭证.png')
     expect(pane.find('.qo-upload__preview').text()).toBe('预览')

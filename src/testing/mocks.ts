@@ -42,6 +42,7 @@ const hoistedNav = vi.hoisted(() => ({
   navigateBack: vi.fn(async (_delta?: number) => true),
   switchTab: vi.fn(async (_url: string) => true),
   reLaunch: vi.fn(async (_url: string) => true),
+  backArrow: vi.fn(async () => true),
 }))
 
 vi.mock('@/platform/http', async (importOriginal) => {

@@ -128,6 +128,7 @@ beforeEach(() => {
   setActivePinia(shared.pinia)
   edges.transport = transport
   edges.toasts.length = 0
+  edges.loading.length = 0
   edges.modals.length = 0
   for (const fn of Object.values(nav)) fn.mockClear()
   document.body.innerHTML = ''
@@ -224,6 +225,8 @@ async function open(Page: Component, o: OpenOptions) {
     },
     /** toasts shown, in order: [text, colour of the page toast | 'system' | 'short'] */
     toasts: (): ShownToast[] => [...edges.toasts],
+    /** the blocking indicator in turn: its text when shown, '' when hidden */
+    loading: (): string[] => [...edges.loading],
     clearToasts(): void {
       edges.toasts.length = 0
     },

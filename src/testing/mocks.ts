@@ -31,6 +31,8 @@ type ScreenHook = (run: (def: any) => any, def: any) => any
 const hoistedEdges = vi.hoisted(() => ({
   transport: undefined as ((opts: HttpOptions) => Promise<HttpResult>) | undefined,
   toasts: [] as ShownToast[],
+  /** the blocking indicator: its text while shown, '' once hidden, in turn */
+  loading: [] as string[],
   modals: [] as PendingModal[],
   list: undefined as ScreenHook | undefined,
   detail: undefined as ScreenHook | undefined,
@@ -56,8 +58,8 @@ vi.mock('@/platform/ui', async (importOriginal) => {
     ...real,
     showToast: (title: string) => void hoistedEdges.toasts.push([String(title ?? ''), 'system']),
     showShortToast: (message: string) => void hoistedEdges.toasts.push([String(message ?? ''), 'short']),
-    showLoading: () => {},
-    hideLoading: () => {},
+    showLoading: (title?: string) => void hoistedEdges.loading.push(String(title ?? '')),
+    hideLoading: () => void hoistedEdges.loading.push(''),
     showModal: (options: ModalOptions) => new Promise<ModalResult>((answer) => hoistedEdges.modals.push({ options, answer })),
   }
 })

@@ -82,6 +82,8 @@ type Claim = (request: SentRequest) => unknown
 interface Shared {
   pinia: Pinia
   log: SentRequest[]
+  /** the headers of each request of `log`, by its place */
+  headers: Record<string, string>[]
   answers: Answers
   unanswered: SentRequest[]
   pages: ReturnType<typeof mountPage>[]
@@ -95,6 +97,7 @@ function transport(opts: HttpOptions): Promise<HttpResult> {
   const s = shared!
   const req: SentRequest = { method: String(opts.method ?? 'GET').toUpperCase(), path: pathOf(opts.url), data: opts.data === undefined ? undefined : JSON.parse(JSON.stringify(opts.data)) }
   s.log.push(req)
+  s.headers.push({ ...opts.header })
   const claim = s.claim
   s.claim = undefined
   if (claim) return answerWith(claim(req))
@@ -124,7 +127,7 @@ function screenCall<T>(what: string, call: () => Promise<T>, claim: Claim): Prom
 }
 
 beforeEach(() => {
-  shared = { pinia: createPinia(), log: [], answers: {}, unanswered: [], pages: [] }
+  shared = { pinia: createPinia(), log: [], headers: [], answers: {}, unanswered: [], pages: [] }
   setActivePinia(shared.pinia)
   edges.transport = transport
   edges.toasts.length = 0
@@ -217,6 +220,8 @@ async function open(Page: Component, o: OpenOptions) {
     requests: (): SentRequest[] => [...s.log],
     /** what was sent to a path ("/rest/wms/receipt/nextStep"), in order */
     sent: (path: string): any[] => s.log.filter((r) => r.path === path).map((r) => r.data),
+    /** the headers sent to a path, in order */
+    headersSent: (path: string): Record<string, string>[] => s.log.flatMap((r, i) => (r.path === path ? [s.headers[i]] : [])),
     /** requests no answer of the test was meant for */
     unanswered: (): SentRequest[] => [...s.unanswered],
     /** puts in or changes answers from here on */

@@ -45,6 +45,8 @@ const hoistedNav = vi.hoisted(() => ({
   switchTab: vi.fn(async (_url: string) => true),
   reLaunch: vi.fn(async (_url: string) => true),
   backArrow: vi.fn(async () => true),
+  /** the real page stack unless a test says otherwise (`mockReturnValueOnce`) */
+  getCurrentPages: vi.fn((): { route: string }[] => []),
 }))
 
 vi.mock('@/platform/http', async (importOriginal) => {
@@ -73,7 +75,11 @@ vi.mock('@/screens/frame/UTips.vue', async () => ({
   }),
 }))
 
-vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...hoistedNav }))
+vi.mock('@/platform/navigation', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/navigation')>()
+  hoistedNav.getCurrentPages.mockImplementation(real.getCurrentPages as () => { route: string }[])
+  return { ...real, ...hoistedNav }
+})
 
 vi.mock('@/screens/list/useListScreen', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/screens/list/useListScreen')>()

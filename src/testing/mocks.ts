@@ -1,11 +1,11 @@
 // The edges a screen test replaces, registered once for every test file that imports `@/testing`:
-// the transport (answered from the test's table), the platform's toasts and system modal (captured
+// the transport and the downloads (answered from the test's table), the platform's toasts and system modal (captured
 // and answered by the test), the page navigation (captured), the page toast (captured), and the two
 // screen composables (the running screen handed to the test, its own service marked so that its
 // request, sent through the transport, is answered from the test's records). Each edge
 // stays as it is until a harness opens a page, and the real module does everything else.
 import { vi } from 'vitest'
-import type { HttpOptions, HttpResult } from '@/platform/http'
+import type { DownloadResult, HttpOptions, HttpResult } from '@/platform/http'
 import type { ModalOptions, ModalResult } from '@/platform/ui'
 import type { TipsOptions } from '@/screens/frame/toast'
 import type { ListScreenDef } from '@/screens/list/types'
@@ -30,6 +30,7 @@ type ScreenHook = (run: (def: any) => any, def: any) => any
 
 const hoistedEdges = vi.hoisted(() => ({
   transport: undefined as ((opts: HttpOptions) => Promise<HttpResult>) | undefined,
+  download: undefined as ((opts: { url: string }) => Promise<DownloadResult>) | undefined,
   toasts: [] as ShownToast[],
   /** the blocking indicator: its text while shown, '' once hidden, in turn */
   loading: [] as string[],
@@ -51,7 +52,11 @@ const hoistedNav = vi.hoisted(() => ({
 
 vi.mock('@/platform/http', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/http')>()
-  return { ...real, httpRequest: (opts: HttpOptions) => (hoistedEdges.transport ? hoistedEdges.transport(opts) : real.httpRequest(opts)) }
+  return {
+    ...real,
+    httpRequest: (opts: HttpOptions) => (hoistedEdges.transport ? hoistedEdges.transport(opts) : real.httpRequest(opts)),
+    downloadFile: (opts: { url: string }) => (hoistedEdges.download ? hoistedEdges.download(opts) : real.downloadFile(opts)),
+  }
 })
 
 vi.mock('@/platform/ui', async (importOriginal) => {

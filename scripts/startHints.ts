@@ -55,6 +55,9 @@ export interface FirstRequestRecord {
 
 export interface StartOptions {
   storedFlag: string
+  /** when the stored login was last taken up; older than `ageLimit` it is dropped at the start */
+  stampKey: string
+  ageLimit: number
   tokenKey: string
   recordKey: string
   /** the header value that stands for the stored token in a kept request */
@@ -91,7 +94,11 @@ export function coldStartHint(o: StartOptions, hash: (text: string) => string): 
       return null
     }
   }
-  const stored = read(o.storedFlag) === 'true'
+  // as the launch check decides: an expired login opens the login page and sends nothing
+  const stampText = read(o.stampKey)
+  const stamp = Number(stampText)
+  const expired = stampText !== null && stampText !== '' && Number.isFinite(stamp) && Date.now() - stamp > o.ageLimit
+  const stored = read(o.storedFlag) === 'true' && !expired
   const add = (rel: string, href: string, as?: string, high?: boolean): HTMLLinkElement => {
     const link = document.createElement('link')
     link.rel = rel

@@ -42,6 +42,11 @@ describe('the first requests of a cold start', () => {
     noteRequest('/scf/b', { 'X-API-TOKEN': 't2' })
     keepFirstRequests()
     expect(stored()).toEqual({ who: textHash('t2'), pages: { 'views/tabBar/app': [{ url: '/scf/b', header: { 'X-API-TOKEN': TOKEN_MARK } }] } })
+
+    // a page that sent nothing this time is sent nothing for at the next start
+    recordFirstRequests('views/tabBar/app')
+    keepFirstRequests()
+    expect(stored().pages).toEqual({})
   })
 
   it('should take the head\'s answer once, only for the same address and headers', async () => {

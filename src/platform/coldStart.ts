@@ -88,9 +88,16 @@ export function noteRequest(url: string, header: Record<string, string>): void {
 export function keepFirstRequests(): void {
   const done = recording
   recording = null
-  if (!done || !done.list.length) return
+  if (!done) return
   const stored = getStorageSync<{ who?: string; pages?: Record<string, unknown> }>(FIRST_REQUESTS_KEY)
-  const pages = stored && stored.who === done.who && stored.pages && typeof stored.pages === 'object' ? { ...stored.pages } : {}
+  const pages = stored && stored.pages && typeof stored.pages === 'object' && (!done.who || stored.who === done.who) ? { ...stored.pages } : {}
+  // a page that sent nothing this time is sent nothing for at the next start either
+  if (!done.list.length) {
+    if (!(done.path in pages)) return
+    delete pages[done.path]
+    setStorageSync(FIRST_REQUESTS_KEY, { who: stored ? stored.who : '', pages })
+    return
+  }
   delete pages[done.path]
   const kept = Object.entries(pages).slice(-(KEPT_PAGES - 1))
   setStorageSync(FIRST_REQUESTS_KEY, { who: done.who, pages: { ...Object.fromEntries(kept), [done.path]: done.list } })

@@ -97,11 +97,20 @@ describe('how the page starts before the app runs', () => {
   })
 
   it('should send again the first requests of the page under the same login only, with the stored token', () => {
-    const record = (who: string) => JSON.stringify({ who, pages: { 'views/tabBar/app': [{ url: '/scf/rest/x?a=1', header: { 'X-API-TOKEN': TOKEN_MARK, other: 'v' } }] } })
+    const record = (who: string) =>
+      JSON.stringify({
+        who,
+        pages: {
+          'views/tabBar/app': [{ url: '/scf/rest/x?a=1', header: { 'X-API-TOKEN': TOKEN_MARK, other: 'v' } }],
+          'views/wms/receipt/index?no=1': [{ url: '/scf/rest/list?no=1', header: {} }],
+        },
+      })
     loginAs('t1')
     localStorage.setItem(FIRST_REQUESTS_KEY, record(textHash('t1')))
     expect(start().fetched).toEqual([['/scf/rest/x?a=1', { headers: { 'X-API-TOKEN': 't1', other: 'v' } }]])
-    expect(start('#/views/wms/receipt/index').fetched).toEqual([])
+    expect(start('#/views/wms/receipt/index?no=1').fetched.map(([url]) => url)).toEqual(['/scf/rest/list?no=1'])
+    // the same page at another address asks for other records
+    expect(start('#/views/wms/receipt/index?no=2').fetched).toEqual([])
     localStorage.setItem(FIRST_REQUESTS_KEY, record(textHash('t0')))
     expect(start().fetched).toEqual([])
     localStorage.setItem(FIRST_REQUESTS_KEY, '{not json')

@@ -69,9 +69,13 @@ export function setSecretHeader(name: string): void {
   secretHeader = name
 }
 
-/** Starts keeping the GET requests sent while the first page opens. */
-export function recordFirstRequests(path: string): void {
-  recording = { path, who: '', list: [] }
+/**
+ * Starts keeping the GET requests sent while the first page opens, under its address: only for a
+ * page the head named the files of (a page a cold start opens), so that the head sends again
+ * what that page at that address asks for, and nothing for a page opened once by a link.
+ */
+export function recordFirstRequests(path: string, address: string): void {
+  recording = startState().page?.path === path ? { path: address, who: '', list: [] } : null
 }
 
 /** Notes a GET request the app sends; kept only while the first page opens and only under a login. */

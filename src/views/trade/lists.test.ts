@@ -259,7 +259,7 @@ describe('the receivables cards', () => {
       '应收账款编号: YS1',
       ['资金方名称:丙', '债权人名称:甲', '债务人名称:乙', '申请时间:2026-01-05 09:00:00', '质押周期:2026-01-10至 2026-07-09'],
     ],
-    ['application without period', LISTS.applications, {}, '应收账款编号: YS1', ['资金方名称:', '债权人名称:', '债务人名称:', '申请时间:', '质押周期:至 ']],
+    ['application without period', LISTS.applications, {}, '应收账款编号: YS1', ['资金方名称:', '债权人名称:', '债务人名称:', '申请时间:', '质押周期:']],
     [
       'repayment without a start',
       LISTS.repayments,

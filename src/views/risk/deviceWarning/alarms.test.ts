@@ -133,6 +133,14 @@ describe('the camera-alarm detail', () => {
     expect(cards[1].find('img').exists()).toBe(false)
   })
 
+  it.each([
+    ['fails', { success: false }],
+    ['answers with an error page', '<html>502</html>'],
+  ])('offers no "视频分析" while no record has loaded: the load %s', async (_, answer) => {
+    const w = await open(answer)
+    expect(w.findAll('button').filter((b) => b.text() === '视频分析')).toHaveLength(0)
+  })
+
   it('asks for no locations after a failed load and shows empty rows', async () => {
     const w = await open({ success: false })
     expect(device.detailByOther).not.toHaveBeenCalled()

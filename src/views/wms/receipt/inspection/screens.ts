@@ -2,7 +2,7 @@
 // and the warehouse party (executor) with the funder's cancel of a pending order, and a detail of
 // the order with its lines. Each feature states here only its services, keys, texts and rows.
 import type { FieldDef } from '@/screens/rows/fields'
-import { asText } from '@/screens/rows/fields'
+import { joinValues } from '@/screens/rows/fields'
 import type { PagePath } from '@/config/pages'
 import { sameCode } from '@/common/helpers'
 import { defineListScreen, useListScreen, type ListScreenState } from '@/screens/list/useListScreen'
@@ -126,7 +126,7 @@ export function useInspectionDetail<O extends InspectionOrder, L extends object>
   )
 }
 
-const between = (a: unknown, b: unknown) => `${asText(a)} 至 ${asText(b)}`
+const between = (a: unknown, b: unknown) => joinValues(' 至 ', a, b)
 
 export const stocktaking: InspectionFeature<StocktakingOrder, StocktakingLine> = {
   title: '盘点记录',

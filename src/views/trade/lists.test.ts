@@ -237,6 +237,8 @@ describe('the receivables cards', () => {
     logInAs('funder', ENT)
     const { cards } = await open(LISTS[name], [{ id: 1, status }])
     const foot = cards()[0].find('.list-card__foot')
+    // a status in no code table: no band at all
+    if (!look) return expect(foot.exists()).toBe(false)
     expect(foot.find('img').exists() ? foot.find('img').attributes('src') : null).toBe(look?.[0] ?? null)
     expect(foot.find('.list-card__status').exists() ? foot.find('.list-card__status').text() : '').toBe(label)
     if (look) expect(foot.find('.list-card__status').attributes('style')).toContain(look[1].replace('color: ', '').replace(';', ''))

@@ -193,7 +193,9 @@ describe('the receivables details', () => {
   it('should list the files of an attachment field and offer their preview', async () => {
     api.files.list.mockResolvedValue({ success: true, data: [{ id: 1, url: 'http://localhost/file/content/1', fileOriginalName: '还款凭证.png', fileSize: 2048 }] })
     const { page } = await open(RepaymentDetail, api.repay.detail, { id: 42, repaymentImg: '1,3', status: '1' })
-    expect(api.files.list).toHaveBeenCalledWith({ ids: ['1', '3'] })
+    // the attachment control is fetched with the first record that has an attachment row
+    await vi.waitFor(() => expect(api.files.list).toHaveBeenCalledWith({ ids: ['1', '3'] }))
+    await settle()
     const pane = page.wrapper.findAll('.swiper-tabs__pane')[1]
     expect(pane.find('.qo-upload__name').text()).toBe('还款凭证.png')
     expect(pane.find('.qo-upload__preview').text()).toBe('预览')

@@ -107,7 +107,7 @@ describe('the receivables details', () => {
     expect(t.rows(1)[0]).toBe('货物名称:粮油-新货物')
   })
 
-  it('should write the application with its flow state, the blanks before the colons and "%" on an empty rate', async () => {
+  it('should write the application with its flow state, the blanks before the colons and no "%" alone on an empty rate', async () => {
     const { rows, w } = await open(ApplicationDetail, {
       id: 42,
       receivablesOrderNo: 'YS1',
@@ -138,7 +138,7 @@ describe('the receivables details', () => {
       '融资金额 :￥1,500.50',
       '质押周期 :2026-01-10 至 2026-07-09',
       '申请时间 :2026-01-05',
-      '融资利率 :%',
+      '融资利率 :',
       '质押率 :70%',
     ])
     expect(rows(1)).toEqual(['应收账款质押协议书:', '应收账款质押:'])

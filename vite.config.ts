@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { compressBuild } from './scripts/compress.ts'
 import { iconFontFile } from './scripts/iconFont.ts'
 import { loginHint } from './scripts/loginHint.ts'
+import { securityPolicy } from './scripts/securityHeaders.ts'
 
 const LIST_SCREEN = [
   /src\/screens\/list\/(?!SearchPopup|StatusPicker|fixtures\/)/,
@@ -43,6 +44,8 @@ export default defineConfig({
       storedFlag: 'sess_hasLogin',
       pictures: ['/static/logon/bg.png', '/static/logon/user.png', '/static/logon/password.png'],
     }),
+    // from the written page, once every plugin has changed it
+    securityPolicy(),
     compressBuild(),
   ],
   resolve: {

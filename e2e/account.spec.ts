@@ -94,6 +94,9 @@ test('a password change is refused on a wrong old password and then takes, so th
   await myTab(page).locator('[data-test="row-修改密码"]').click()
   await expect(page).toHaveURL(/#\/views\/support\/myself\/password$/)
   const form = page.locator('[data-page="views/support/myself/password"]')
+  // the back-end's log hides passwords: the bodies are read as the browser sends them
+  const changes: unknown[] = []
+  page.on('request', (r) => void (r.method() === 'POST' && r.url().includes('/rest/account/changePassWord') && changes.push(r.postDataJSON())))
 
   await form.getByPlaceholder('请输入旧密码').fill('wrong')
   await form.getByPlaceholder('请输入新密码').fill('New#pass2')
@@ -112,8 +115,8 @@ test('a password change is refused on a wrong old password and then takes, so th
   await form.getByRole('button', { name: '确认' }).click()
   await modalButton(page, '确认').click()
   await expect(page.getByText('密码修改成功')).toBeVisible()
-  const sent = (await requests({ path: '/rest/account/changePassWord', method: 'POST' })).map((r) => r.body)
-  expect(sent).toEqual([
+  expect(await requests({ path: '/rest/account/changePassWord', method: 'POST' })).toHaveLength(2)
+  expect(changes).toEqual([
     { passWord: 'wrong', newPassWord: 'New#pass2', newPassWordToo: 'New#pass2' },
     { passWord: user.password, newPassWord: 'New#pass2', newPassWordToo: 'New#pass2' },
   ])

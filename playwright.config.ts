@@ -64,7 +64,9 @@ export default defineConfig({
   projects: [
     // the back-ends on their own ports
     { name: 'ports' },
-    { name: 'same-origin', testMatch: SAME_ORIGIN_SPECS, use: { baseURL: `http://localhost:${E2E_SAME_ORIGIN_PORT}/` } },
+    // then the seeds once more, since the roads leave their records moved
+    { name: 'reseed', testMatch: 'reseed.setup.ts', dependencies: ['ports'] },
+    { name: 'same-origin', testMatch: SAME_ORIGIN_SPECS, dependencies: ['reseed'], use: { baseURL: `http://localhost:${E2E_SAME_ORIGIN_PORT}/` } },
   ],
   webServer: {
     // both builds, one after the other (vite builds a project once at a time); the control-kit demo

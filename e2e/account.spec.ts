@@ -2,6 +2,10 @@ import type { Page } from '@playwright/test'
 import { test, expect, requests, loginAs, demoAccount, setFault, setVersion, SCF_URL, SCOPE_HEADER, type Role } from './support.ts'
 import { md5 } from '../mock-server/db.ts'
 import { TODO_SEED } from '../mock-server/modules/todo.ts'
+import { E2E_SCF_PORT } from './env.ts'
+
+// packages on the business server as the app was built to reach it: its policy lets it fetch there
+const PACKAGE_HOST = `http://localhost:${E2E_SCF_PORT}`
 
 const myTab = (page: Page) => page.locator('[data-page="views/tabBar/myself"]')
 const modalButton = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name })
@@ -173,7 +177,7 @@ for (const updateWay of [1, 2]) {
 
 test('a forced update by way 3 downloads the package and reports that the browser cannot install it', async ({ page }) => {
   const version = await openVersionPage(page)
-  await setVersion({ update: 1, version: '2.1.0', updateWay: 3, updateUrl: `${SCF_URL}/__mock/package?ms=1500` })
+  await setVersion({ update: 1, version: '2.1.0', updateWay: 3, updateUrl: `${PACKAGE_HOST}/__mock/package?ms=1500` })
   await version.getByRole('button', { name: '检查更新' }).click()
   await expect(page.getByRole('dialog').getByRole('button')).toHaveCount(1)
   await modalButton(page, '确认').click()
@@ -188,7 +192,7 @@ test('a forced update by way 3 downloads the package and reports that the browse
 
 test('a way-3 package answered with 404 shows only the first toast', async ({ page }) => {
   const version = await openVersionPage(page)
-  await setVersion({ update: 2, version: '2.1.0', updateWay: 3, updateUrl: `${SCF_URL}/__mock/package/missing` })
+  await setVersion({ update: 2, version: '2.1.0', updateWay: 3, updateUrl: `${PACKAGE_HOST}/__mock/package/missing` })
   await version.getByRole('button', { name: '检查更新' }).click()
   await modalButton(page, '确认').click()
   await expect(page.getByText('正在下载资源包 请稍后...')).toBeVisible()

@@ -4,24 +4,11 @@ import { cors } from 'hono/cors'
 import { bodyLimit } from 'hono/body-limit'
 import { getPath } from 'hono/utils/url'
 import { Db, mockConfig, type MockConfig } from './db.ts'
-import { traceLog } from './kit.ts'
+import { traceLog, type ModuleContext } from './kit.ts'
 import { Control, DroppedConnection, SCOPE_HEADER, applyFault, registerControl } from './control.ts'
 import { fail, normalisePath, rawPath, rawQuery, requireUser, tokenOf, type MockApp, type MockContext, type MockEnv, type ServerName } from './http.ts'
 import { modules } from './modules/index.ts'
 import { MAX_UPLOAD_BYTES, UPLOAD_PATH } from './modules/files.ts'
-
-export interface ModuleContext {
-  /** business server */
-  scf: MockApp
-  /** login and account server */
-  api: MockApp
-  db: Db
-  config: MockConfig
-  /** Lets requests under a path (exact, or followed by "/") through without a token. */
-  allowAnonymous(server: ServerName, path: string): void
-}
-
-export type MockModule = (ctx: ModuleContext) => void
 
 export interface MockServers {
   scf: MockApp

@@ -145,6 +145,25 @@ describe('app server', () => {
     expect([last.rawPath, last.query]).toEqual(['//rest/system/version/getNew', 'versionId=1'])
   })
 
+  it.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['', undefined, (b: Buffer) => b],
+  ])('should compress a JSON answer for Accept-Encoding "%s"', async (accept, encoding, decode) => {
+    const token = await loginToken()
+    const res = await raw('/scf/rest/wms/receipt/pageListSql?current=1&size=5', { 'Accept-Encoding': accept, 'X-API-TOKEN': token })
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(String(res.headers.vary)).toContain('Accept-Encoding')
+    expect(Number(res.headers['content-length'])).toBe(res.body.length)
+    expect(JSON.parse(decode(res.body).toString()).data.records.length).toBeGreaterThan(0)
+  })
+
+  it('should leave a short answer as it is', async () => {
+    const res = await raw('/scf/rest/system/version/getNew?versionId=1', { 'Accept-Encoding': 'br' })
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(JSON.parse(res.body.toString()).success).toBe(true)
+  })
+
   it('should pass a POST body through to the login server', async () => {
     const account = DEMO_ACCOUNTS[0]
     const res = await raw(
@@ -159,7 +178,18 @@ describe('app server', () => {
   })
 })
 
-async function loginToken(path = '/api/login'): Promise<string> {
+async function loginToken(): Promise<string> {
+  const account = DEMO_ACCOUNTS[0]
+  const res = await raw(
+    '/api/login',
+    { 'Content-Type': 'application/json', 'vexol-time': String(Date.now()), 'vexol-client': 'app' },
+    'POST',
+    JSON.stringify({ userName: account.account, password: md5(account.password) }),
+  )
+  return JSON.parse(res.body.toString()).data.token
+}
+
+async function warehouseToken(path = '/api/login'): Promise<string> {
   const account = DEMO_ACCOUNTS.find((a) => a.kind === 'warehouse')!
   const res = await raw(path, { 'Content-Type': 'application/json', 'vexol-time': '1', 'vexol-client': 'app' }, 'POST', JSON.stringify({ userName: account.account, password: md5(account.password) }))
   return JSON.parse(res.body.toString()).data.token
@@ -169,7 +199,7 @@ describe('the back-ends on the app origin', () => {
   const origin = () => `http://127.0.0.1:${running.app.port}`
 
   it('should hand out file and media addresses under the path the request came through, and answer them there', async () => {
-    const token = await loginToken()
+    const token = await warehouseToken()
     const files = JSON.parse((await raw('/scf/rest/system/file/detail/list?ids=1', { 'X-API-TOKEN': token })).body.toString()).data
     const alarms = JSON.parse((await raw('/scf/rest/risk/deviceWarning/pageList?current=1&size=50', { 'X-API-TOKEN': token })).body.toString()).data.records
     const shot = alarms.map((a: { alarmUrl: string | null }) => a.alarmUrl).find((u: string | null) => u?.endsWith('.png'))
@@ -222,7 +252,7 @@ describe('the back-ends on the app origin', () => {
     expect(new Set(statuses)).toEqual(new Set([413]))
     expect(process.memoryUsage().rss - before).toBeLessThan(200 * 1024 * 1024)
     expect((await raw('/scf/rest/system/version/getNew?versionId=1')).status).toBe(200)
-    expect(await loginToken()).toMatch(/\w/)
+    expect(await warehouseToken()).toMatch(/\w/)
   })
 })
 

@@ -312,7 +312,12 @@ describe('npm start', () => {
     const blocker = createServer()
     await new Promise<void>((done) => blocker.listen(0, '127.0.0.1', done))
     const port = (blocker.address() as { port: number }).port
-    expect(await takenPort([port + 1, port].filter((p) => p < 65536))).toBe(port)
+    // a port just left free, then the taken one
+    const probe = createServer()
+    await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done))
+    const free = (probe.address() as { port: number }).port
+    await new Promise<void>((done) => probe.close(() => done()))
+    expect(await takenPort([free, port])).toBe(port)
     const started = Date.now()
     const child = spawn(process.execPath, ['scripts/start.mjs'], {
       // the first port checked

@@ -40,8 +40,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    // the control-kit demo page shows a page of our own, copied into the test build
-    command: `npx vite build --logLevel warn && cp e2e/fixtures/controls-demo.html ${E2E_APP_DIR}/ && npx tsx scripts/e2e-server.ts`,
+    // the control-kit demo page shows a page of our own, and the engine suite's WebKit draws the app
+    // in a phone-sized frame of a host page: both copied into the test build
+    command: `npx vite build --logLevel warn && cp e2e/fixtures/controls-demo.html e2e/fixtures/frame-host.html ${E2E_APP_DIR}/ && npx tsx scripts/e2e-server.ts`,
     url: `http://127.0.0.1:${E2E_APP_PORT}/`,
     reuseExistingServer: false,
     timeout: 240_000,

@@ -5,3 +5,5 @@ export const E2E_APP_PORT = 4174 + offset
 export const E2E_SCF_PORT = 21021 + offset
 export const E2E_API_PORT = 19080 + offset
 export const E2E_APP_DIR = offset ? `dist-e2e-${offset}` : 'dist-e2e'
+/** WebKitWebDriver of the engine suite */
+export const E2E_WEBDRIVER_PORT = 24174 + offset

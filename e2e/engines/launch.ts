@@ -71,7 +71,9 @@ class PuppeteerEngine implements Engine {
     private readonly page: Page,
   ) {
     page.on('console', (m) => {
-      if (m.type() === 'error') this.errors.push(m.text())
+      // a failed load names its address
+      const url = m.location()?.url ?? ''
+      if (m.type() === 'error') this.errors.push(m.text() + (m.text().startsWith('Failed to load resource') ? ` ${url}` : ''))
     })
     page.on('pageerror', (e) => this.errors.push(e instanceof Error ? e.message : String(e)))
   }

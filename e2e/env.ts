@@ -7,3 +7,8 @@ export const E2E_API_PORT = 19080 + offset
 export const E2E_APP_DIR = offset ? `dist-e2e-${offset}` : 'dist-e2e'
 /** WebKitWebDriver of the engine suite */
 export const E2E_WEBDRIVER_PORT = 24174 + offset
+
+// The app built with both back-ends on its own origin ("/scf/", "/api/"), as npm start serves it,
+// answered by the same back-end as the app above.
+export const E2E_SAME_ORIGIN_PORT = 4474 + offset
+export const E2E_SAME_ORIGIN_DIR = `${E2E_APP_DIR}-same`

@@ -70,11 +70,10 @@ export default defineConfig({
   ],
   webServer: {
     // both builds, one after the other (vite builds a project once at a time); the control-kit demo
-    // page shows a page of our own, copied into each, and the engine suite's WebKit draws the app in
-    // a phone-sized frame of a host page, copied into the first
+    // page shows a page of our own, copied into each
     command:
       `npx vite build --logLevel warn && ${SAME_ORIGIN_BUILD} && ` +
-      `cp e2e/fixtures/controls-demo.html e2e/fixtures/frame-host.html ${E2E_APP_DIR}/ && cp e2e/fixtures/controls-demo.html ${E2E_SAME_ORIGIN_DIR}/ && npx tsx scripts/e2e-server.ts`,
+      `cp e2e/fixtures/controls-demo.html ${E2E_APP_DIR}/ && cp e2e/fixtures/controls-demo.html ${E2E_SAME_ORIGIN_DIR}/ && npx tsx scripts/e2e-server.ts`,
     url: `http://127.0.0.1:${E2E_APP_PORT}/`,
     reuseExistingServer: false,
     timeout: 240_000,

@@ -4,19 +4,24 @@
 //   Firefox speaks itself (puppeteer starts it with --remote-debugging-port), so no geckodriver.
 // - WebKit (Debian's WebKitWebDriver driving WebKitGTK's MiniBrowser under xvfb-run): classic
 //   WebDriver through selenium-webdriver. Its window is never narrower than 447 px, so the app is
-//   drawn in a 390 x 844 frame of a host page of the same origin (e2e/fixtures/frame-host.html),
-//   which also collects the app's console errors.
+//   drawn in a 390 x 844 frame of a host page (e2e/fixtures/frame-host.html), which also collects
+//   the app's console errors. The app's document refuses every frame (frame-ancestors 'none'):
+//   a pass-through on a port of its own serves the host page and the app, and lets the app's
+//   document be framed by its own origin there, and only there.
+// Every engine opens the build that reaches both back-ends on its own origin, as npm start serves it.
 import { spawn, type ChildProcess } from 'node:child_process'
-import { accessSync, constants, readdirSync } from 'node:fs'
+import { accessSync, constants, readdirSync, readFileSync } from 'node:fs'
+import { createServer, request, type Server } from 'node:http'
 import { delimiter, join } from 'node:path'
 import puppeteer, { type Browser, type ElementHandle, type Page } from 'puppeteer-core'
 import { Builder, type WebDriver, type WebElement } from 'selenium-webdriver'
-import { E2E_APP_PORT, E2E_WEBDRIVER_PORT } from '../env.ts'
+import { E2E_FRAME_HOST_PORT, E2E_SAME_ORIGIN_PORT, E2E_WEBDRIVER_PORT } from '../env.ts'
 import { describeTarget, FinalError, findTarget, until, type Engine, type Target } from './engine.ts'
 
 export type EngineName = 'chromium' | 'firefox' | 'webkit'
 
-export const APP_BASE = `http://localhost:${E2E_APP_PORT}/`
+export const APP_BASE = `http://localhost:${E2E_SAME_ORIGIN_PORT}/`
+const FRAME_BASE = `http://localhost:${E2E_FRAME_HOST_PORT}/`
 const VIEW = { width: 390, height: 844 }
 
 function onPath(names: string[]): string | undefined {
@@ -156,11 +161,12 @@ class WebKitEngine implements Engine {
   constructor(
     private readonly driver: WebDriver,
     private readonly server: ChildProcess,
+    private readonly host: Server,
   ) {}
 
   async open(path: string): Promise<void> {
     await this.driver.switchTo().defaultContent()
-    await this.driver.get(`${APP_BASE}frame-host.html?src=${encodeURIComponent(path)}`)
+    await this.driver.get(`${FRAME_BASE}frame-host.html?src=${encodeURIComponent(path)}`)
     const frame = await until('webkit: the app frame', () => this.driver.executeScript<WebElement | null>('return document.getElementById("app")'))
     await this.driver.switchTo().frame(frame)
   }
@@ -208,6 +214,7 @@ class WebKitEngine implements Engine {
       await this.driver.quit()
     } finally {
       stopGroup(this.server)
+      await new Promise((resolve) => this.host.close(resolve))
     }
   }
 }
@@ -223,11 +230,36 @@ function stopGroup(child: ChildProcess): void {
   }
 }
 
+/** The host page, and everything else passed on to the app's server, its document framable by this origin. */
+function frameHost(): Promise<Server> {
+  const page = readFileSync(new URL('../fixtures/frame-host.html', import.meta.url))
+  const host = createServer((req, res) => {
+    if ((req.url ?? '').split('?')[0] === '/frame-host.html') {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }).end(page)
+      return
+    }
+    const ahead = request({ host: '127.0.0.1', port: E2E_SAME_ORIGIN_PORT, method: req.method, path: req.url, headers: req.headers }, (answer) => {
+      const headers = { ...answer.headers }
+      const policy = headers['content-security-policy']
+      if (typeof policy === 'string') headers['content-security-policy'] = policy.replace("frame-ancestors 'none'", "frame-ancestors 'self'")
+      res.writeHead(answer.statusCode ?? 502, headers)
+      answer.pipe(res)
+    })
+    ahead.on('error', () => res.writeHead(502).end())
+    req.pipe(ahead)
+  })
+  return new Promise((resolve, reject) => {
+    host.once('error', reject)
+    host.listen(E2E_FRAME_HOST_PORT, '127.0.0.1', () => resolve(host))
+  })
+}
+
 async function webkit(): Promise<Engine> {
   const driverPath = process.env.WEBKIT_DRIVER_PATH || need('WebKitWebDriver', onPath(['WebKitWebDriver']), 'webkit2gtk-driver')
   const binary = need('WebKitGTK MiniBrowser', miniBrowser(), 'webkit2gtk-driver')
   const xvfb = need('xvfb-run', onPath(['xvfb-run']), 'xvfb xauth')
   const port = E2E_WEBDRIVER_PORT
+  const host = await frameHost()
   const server = spawn(xvfb, ['-a', '-s', '-screen 0 1280x1200x24', driverPath, `--port=${port}`], { detached: true, stdio: 'ignore' })
   const url = `http://127.0.0.1:${port}`
   try {
@@ -241,9 +273,10 @@ async function webkit(): Promise<Engine> {
       .withCapabilities({ browserName: 'MiniBrowser', 'webkitgtk:browserOptions': { binary, args: ['--automation'] } })
       .build()
     await driver.manage().window().setRect({ x: 0, y: 0, width: 800, height: 1100 })
-    return new WebKitEngine(driver, server)
+    return new WebKitEngine(driver, server, host)
   } catch (err) {
     stopGroup(server)
+    host.close()
     throw err
   }
 }

@@ -4,6 +4,8 @@ import App from './App.vue'
 import { viewHelpers } from './common'
 import { registerPagePictures, registerPages } from './platform/navigation'
 import { installPressedStates } from './platform/pressed'
+import { installKeyboardActivation } from './platform/keyboard'
+import { installPopupFocus } from './platform/focus'
 import { pageLoaders } from './config/registry'
 import { pagePictures } from './config/pagePictures'
 import { measureScreen } from './platform/systemInfo'
@@ -14,6 +16,8 @@ registerPages(pageLoaders)
 registerPagePictures(pagePictures)
 measureScreen()
 installPressedStates()
+installKeyboardActivation()
+installPopupFocus()
 
 createApp(App)
   .use(createPinia())

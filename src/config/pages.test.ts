@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { entryPage, findPage, pages, tabBar, tabIndexOf } from './pages'
 import HostTabBar from '@/platform/HostTabBar.vue'
+import { readableColour } from '@/common/contrast'
 
 describe('page table', () => {
   it('should hold 87 distinct paths without a leading "/" and open on the first tab', () => {
@@ -44,7 +45,7 @@ describe('tab bar', () => {
       'static/tabBar/data.png',
       'static/tabBar/myself.png',
     ])
-    expect(items[1].attributes('style')).toContain('color: #007aff')
+    expect(items[1].attributes('style')).toContain(`color: ${readableColour('#007aff')}`)
     const nav = w.find('nav').element as HTMLElement
     expect(nav.style.borderTopColor).toBe('#ffffff')
     expect(nav.style.background).toContain('#ffffff')

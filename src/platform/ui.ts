@@ -115,7 +115,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
           cancelButtonText: opts.cancelText || '取消',
           confirmButtonText: opts.confirmText || '确定',
           cancelButtonColor: opts.cancelColor,
-          confirmButtonColor: opts.confirmColor || '#007aff',
+          confirmButtonColor: opts.confirmColor || 'var(--app-primary)',
           closeOnPopstate: false,
         }).then(
           () => settle(true),

@@ -103,7 +103,7 @@ describe('the camera-alarm detail', () => {
     const w = await open({ success: true, data: alarm({ type: 'ys.onoffline', alarmType: 'ONLINE' }) })
     expect(w.find('.van-empty__description').text()).toBe('设备已离线')
     expect(w.findAll('.info-card')).toHaveLength(0)
-    expect(w.find('button').exists()).toBe(false)
+    expect(w.find('.van-button').exists()).toBe(false)
     expect(device.detailByOther).toHaveBeenCalledWith({ ysDeviceId: 'G39444019' })
   })
 
@@ -118,7 +118,7 @@ describe('the camera-alarm detail', () => {
     expect(cards[0].findAll('.info-row').map((r) => r.text())).toEqual(['设备序列号：BD#1&2', '告警类型：移动侦测', '告警时间：2026-01-18 14:32:05'])
     expect(cards[1].find('img').attributes('src')).toBe('http://media.test/shot.png')
     expect(cards[3].findAll('.info-row').map((r) => r.text())).toEqual(['库位编码：JN1-A1-02', '电子围栏：DZWL-2'])
-    await w.find('button').trigger('click')
+    await w.find('.van-button').trigger('click')
     expect(nav.navigateTo).toHaveBeenCalledWith('/views/risk/deviceWarning/video?id=BD%231%262')
   })
 

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, requests, loginAs, setFault, type LoggedRequest } from './support.ts'
 import { pageAs, pledgeById, seededPledge } from './pledgeBackend.ts'
-import { ROAD_PLEDGES } from '../mock-server/modules/pledgeData.ts'
+import { ROAD_PLEDGES } from '../mock-server/modules/pledgeSeeds.ts'
 
 const detailPage = (page: Page) => page.locator('[data-page="views/wms/pledge/detail"][data-top="true"]')
 const formPage = (page: Page) => page.locator('[data-page="views/wms/pledge/pledgeForm"][data-top="true"]')
@@ -24,12 +24,12 @@ async function tapBar(page: Page, label: string, confirm = true): Promise<void> 
   if (confirm) await page.locator('.van-dialog__confirm').click()
 }
 
-/** Picks days of the calendar's month on screen, then confirms. */
+/** Picks days of the calendar's month on screen; the last pick closes it. */
 async function pickDays(page: Page, calendar: string, days: string[]): Promise<void> {
   const cal = page.locator(`${calendar}`)
   await expect(cal.locator('.van-calendar__day').first()).toBeVisible()
   for (const day of days) await cal.locator('.van-calendar__day:not(.van-calendar__day--disabled)', { hasText: new RegExp(`^${day}$`) }).first().click()
-  await cal.locator('.van-calendar__confirm').click()
+  await expect(cal).toBeHidden()
 }
 
 const steps = async (since = 0): Promise<LoggedRequest[]> => (await requests({ path: STEP })).filter((r) => r.seq > since)

@@ -1,7 +1,8 @@
 // The pledge records as the development back-end was seeded, and what it holds now.
 import type { Browser, Page } from '@playwright/test'
 import { Db, mockConfig } from '../mock-server/db.ts'
-import { seedPledgeState, type PledgeRecord, type ProtocolRecord, type ReleaseRecord } from '../mock-server/modules/pledgeData.ts'
+import type { PledgeRecord, ProtocolRecord, ReleaseRecord } from '../mock-server/modules/pledgeRoads.ts'
+import { seedPledgeState } from '../mock-server/modules/pledgeSeeds.ts'
 import { backend } from './receiptBackend.ts'
 import { loginAs, scopePage, test, type Role } from './support.ts'
 

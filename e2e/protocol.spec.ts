@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, requests, loginAs } from './support.ts'
 import { protocolById, seededProtocol } from './pledgeBackend.ts'
-import { ROAD_PROTOCOLS } from '../mock-server/modules/pledgeData.ts'
+import { ROAD_PROTOCOLS } from '../mock-server/modules/pledgeSeeds.ts'
 
 const listPage = (page: Page) => page.locator('[data-page="views/wms/protocol/index"][data-top="true"]')
 const detailPage = (page: Page) => page.locator('[data-page="views/wms/protocol/detail"][data-top="true"]')

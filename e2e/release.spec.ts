@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, requests, loginAs, type LoggedRequest } from './support.ts'
 import { pageAs, releaseById, seededRelease } from './pledgeBackend.ts'
-import { ROAD_RELEASES } from '../mock-server/modules/pledgeData.ts'
+import { ROAD_RELEASES } from '../mock-server/modules/pledgeSeeds.ts'
 
 const detailPage = (page: Page) => page.locator('[data-page="views/wms/rpledge/detail"][data-top="true"]')
 const formPage = (page: Page) => page.locator('[data-page="views/wms/rpledge/pledgeForm"][data-top="true"]')

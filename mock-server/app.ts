@@ -3,23 +3,10 @@ import { Hono } from 'hono'
 import { cors } from 'hono/cors'
 import { getPath } from 'hono/utils/url'
 import { Db, mockConfig, type MockConfig } from './db.ts'
-import { traceLog } from './kit.ts'
+import { traceLog, type ModuleContext } from './kit.ts'
 import { Control, DroppedConnection, SCOPE_HEADER, applyFault, registerControl } from './control.ts'
 import { fail, normalisePath, rawPath, rawQuery, requireUser, tokenOf, type MockApp, type MockEnv, type ServerName } from './http.ts'
 import { modules } from './modules/index.ts'
-
-export interface ModuleContext {
-  /** business server */
-  scf: MockApp
-  /** login and account server */
-  api: MockApp
-  db: Db
-  config: MockConfig
-  /** Lets requests under a path (exact, or followed by "/") through without a token. */
-  allowAnonymous(server: ServerName, path: string): void
-}
-
-export type MockModule = (ctx: ModuleContext) => void
 
 export interface MockServers {
   scf: MockApp

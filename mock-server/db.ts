@@ -84,6 +84,16 @@ const PEOPLE: Record<RoleKind, { account: string; userName: string; userDm: stri
 
 const KINDS: RoleKind[] = ['inventory', 'warehouse', 'funder']
 
+/** Enterprises that are none of the demo logins: their records are refused to every demo user. */
+export const OTHER_ENTERPRISES = {
+  inventory: { enterpriseDm: 'QY33010004', enterpriseName: '杭州恒泰物产有限公司' },
+  warehouse: { enterpriseDm: 'QY32020005', enterpriseName: '无锡港联仓储有限公司' },
+  funder: { enterpriseDm: 'QY31010006', enterpriseName: '上海浦江商业保理有限公司' },
+} as const
+
+/** A colleague of the demo warehouse user in the same enterprise, who is no demo login. */
+export const COLLEAGUE_USER_DM = 'YH10098'
+
 function roleDm(config: MockConfig, kind: RoleKind): string {
   return kind === 'inventory' ? config.roleInventory : kind === 'warehouse' ? config.roleWarehouse : config.roleFunder
 }

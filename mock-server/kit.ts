@@ -1,9 +1,10 @@
-// The pieces every resource module of the development back-end builds on: request values, pages,
-// party scoping by role, scoped list and detail routes, the trace log of the chain, and the road
-// table from which a record kind's steps, timeline, trace records and seeded histories follow.
+// The pieces every resource module of the development back-end builds on: what a module is given,
+// request values, pages, party scoping by role, scoped list and detail routes, read-only
+// resources, the trace log of the chain, and the road table from which a record kind's steps,
+// timeline, trace records and seeded histories follow.
 import { createHash } from 'node:crypto'
-import type { Db, DemoUser, RoleKind } from './db.ts'
-import { fail, ok, params, type ApiResponse, type MockApp, type MockContext } from './http.ts'
+import type { Db, DemoUser, MockConfig, RoleKind } from './db.ts'
+import { fail, ok, params, type ApiResponse, type MockApp, type MockContext, type ServerName } from './http.ts'
 
 export type { RoleKind }
 
@@ -17,6 +18,22 @@ export const ROLE_NAME: Record<RoleKind, string> = { inventory: '存货人', war
 export type Params = Record<string, any>
 
 export type KeyOf<R> = Extract<keyof R, string>
+
+// ---- modules ----
+
+/** What a resource module is given to register its routes on. */
+export interface ModuleContext {
+  /** business server */
+  scf: MockApp
+  /** login and account server */
+  api: MockApp
+  db: Db
+  config: MockConfig
+  /** Lets requests under a path (exact, or followed by "/") through without a token. */
+  allowAnonymous(server: ServerName, path: string): void
+}
+
+export type MockModule = (ctx: ModuleContext) => void
 
 // ---- values ----
 
@@ -67,6 +84,14 @@ export function contains(field: unknown, wanted: unknown): boolean {
   return !given(wanted) || String(field ?? '').includes(String(wanted).trim())
 }
 
+/** A status filter: a group code stands for its statuses, any other code for itself. */
+export function statusGroup<R>(groups: Record<number, readonly number[]>, status: (r: R) => number): FilterRule<R> {
+  return (wanted, r) => {
+    const c = code(wanted)
+    return c !== undefined && groups[c] ? groups[c].includes(status(r)) : status(r) === c
+  }
+}
+
 export interface Page<T> {
   records: T[]
   total: number
@@ -102,6 +127,19 @@ export function inRole<R>(user: DemoUser, r: R, keys: PartyKeys<R>): boolean {
 export function isParty<R>(user: DemoUser, r: R, keys: PartyKeys<R>): boolean {
   const mine = user.info.enterpriseDm
   return !!mine && Object.values(keys).some((k) => r[k as KeyOf<R>] === mine)
+}
+
+/** What a step may not change: the record's identity and its parties. */
+const KEEP = ['id', 'memberEnterpriseDm', 'memberEnterpriseName', 'custodianEnterpriseDm', 'custodianEnterpriseName', 'lenderEnterpriseDm', 'lenderEnterpriseName', 'createTime', 'createBy']
+
+/** Keeps what a step sent, save the record's identity, parties, number and `keep`; `codes` as numbers. */
+export function storeBody(noKey: string, keep: readonly string[], codes: readonly string[]) {
+  return (r: Record<string, any>, body: Record<string, any>): void => {
+    for (const [k, v] of Object.entries(body)) {
+      if (k === noKey || KEEP.includes(k) || keep.includes(k)) continue
+      r[k] = codes.includes(k) && given(v) && Number.isFinite(Number(v)) ? Number(v) : v
+    }
+  }
 }
 
 // ---- scoped read-only routes ----
@@ -191,6 +229,58 @@ export function scopedDetail<T, R = T>(app: MockApp, path: string, o: ScopedDeta
 /** Routes that answer a plain refusal: operations that no screen drives against this back-end. */
 export function refuse(app: MockApp, routes: [method: 'get' | 'post' | 'put' | 'delete', path: string][], errorMsg: string): void {
   for (const [method, path] of routes) app[method](path, (c) => c.json(fail(errorMsg)))
+}
+
+// ---- read-only resources ----
+// Freight and waybill records on the scoped routes: a page list, an unpaged list and a detail,
+// scoped by the token's user whatever the request names; the resource's other operations answer
+// success without data.
+
+/** A read-only record: an id, and the time that orders its lists. */
+export type Rec = { id: number; createTime?: string }
+
+export interface ReadOnlyResource<R extends Rec> {
+  /** "/rest/freight/apply" */
+  base: string
+  rows: () => R[]
+  /** who reads a record: its party in that party's role, or the user who created it */
+  readers: { parties: PartyKeys<R> } | { creator: KeyOf<R> }
+  /** filter keys matched exactly as text: party codes, creators, codes */
+  exact: readonly KeyOf<R>[]
+  /** filter keys matched by part: names, credit codes, numbers */
+  partial: readonly KeyOf<R>[]
+  /** filter keys with a rule of their own */
+  special?: Partial<Record<KeyOf<R>, (r: R, value: string) => boolean>>
+  /** answer `list` too */
+  list?: boolean
+  /** operations no screen drives, by method */
+  idle: readonly ['get' | 'post' | 'put' | 'delete', string][]
+  notFound: string
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
+const newestFirst = (a: Rec, b: Rec) => text(b.createTime).localeCompare(text(a.createTime)) || b.id - a.id
+
+/** The kit's list options of a resource: an empty key filters nothing, a key that is no field is ignored. */
+export function listOptions<R extends Rec>(res: ReadOnlyResource<R>): ScopedListOptions<R> {
+  const filters: Partial<Record<KeyOf<R>, FilterRule<R>>> = {}
+  for (const key of res.partial) filters[key] = 'contains'
+  for (const key of res.exact) filters[key] = (wanted, r) => text(r[key]) === String(wanted)
+  for (const [key, rule] of Object.entries(res.special ?? {}) as [KeyOf<R>, (r: R, value: string) => boolean][]) filters[key] = (wanted, r) => rule(r, String(wanted))
+  const { readers } = res
+  if ('parties' in readers) return { rows: res.rows, parties: readers.parties, filters, order: newestFirst }
+  const scope = (user: DemoUser) => (r: R) => !!user.info.userDm && r[readers.creator] === user.info.userDm
+  return { rows: res.rows, parties: {}, scope, filters, order: newestFirst }
+}
+
+export function readOnlyRoutes<R extends Rec>(scf: MockApp, res: ReadOnlyResource<R>): void {
+  const o = listOptions(res)
+  scopedList(scf, `${res.base}/pageList`, o)
+  if (res.list) scf.get(`${res.base}/list`, (c) => c.json(ok(scopedRows(c.get('user'), params(c), o))))
+  // a stranger learns no more than of an unknown record
+  scopedDetail(scf, `${res.base}/detail`, { find: (p) => res.rows().find((r) => String(r.id) === String(p.id ?? '')), parties: o.parties, scope: o.scope, notFound: res.notFound })
+  for (const [method, op] of res.idle) scf.on(method.toUpperCase(), `${res.base}/${op}`, (c) => c.json(ok(null)))
 }
 
 // ---- trace log ----

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createServers, type MockServers } from '../app.ts'
 import { md5 } from '../db.ts'
+import { testClient, type Client } from '../testClient.ts'
 
-let m: MockServers
+let m: Client['m']
 
-beforeEach(() => {
-  m = createServers({ demoPassword: 'pw' })
+beforeEach(async () => {
+  m = (await testClient({ demoPassword: 'pw' })).m
 })
 
 async function login(account: string, password: string) {

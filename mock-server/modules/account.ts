@@ -1,5 +1,5 @@
 // Login server: the token's login account and the password change.
-import type { MockModule } from '../app.ts'
+import type { MockModule } from '../kit.ts'
 import { md5, type DemoUser } from '../db.ts'
 import { fail, ok, params } from '../http.ts'
 

@@ -1,8 +1,7 @@
 // Agreements of the platform for their party enterprises, and the payment records of a contract.
-import type { MockModule } from '../app.ts'
 import type { Db } from '../db.ts'
 import { fail, ok, params } from '../http.ts'
-import { contains, given, pageOf, refuse } from '../kit.ts'
+import { contains, given, pageOf, refuse, type MockModule } from '../kit.ts'
 
 export interface AgreementRecord {
   id: number

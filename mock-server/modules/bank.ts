@@ -1,8 +1,7 @@
 // rest/manage/bank: the enterprises' bank accounts. Each enterprise has at most one basic account,
 // which only a token of that enterprise reads and stores.
-import type { MockModule } from '../app.ts'
 import { fail, ok, params } from '../http.ts'
-import { bodyRecord, given, pageOf, refuse } from '../kit.ts'
+import { bodyRecord, given, pageOf, refuse, type MockModule } from '../kit.ts'
 
 export interface BankAccountRecord {
   id: number

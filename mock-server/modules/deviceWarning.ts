@@ -1,12 +1,11 @@
 // Camera alarms of the warehouse party's cameras and the video cloud's access token for the live
 // view; the cameras themselves, with the locations they watch, are the device module's.
 import { randomBytes } from 'node:crypto'
-import type { MockModule } from '../app.ts'
 import { SCOPE_HEADER } from '../control.ts'
 import type { Db } from '../db.ts'
 import type { Device } from './devices.ts'
 import { fail, ok, params } from '../http.ts'
-import { contains, given, pageOf, refuse } from '../kit.ts'
+import { contains, given, pageOf, refuse, type MockModule } from '../kit.ts'
 import { mediaUrl } from './media.ts'
 
 export interface AlarmRecord {

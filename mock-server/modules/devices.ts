@@ -1,9 +1,8 @@
 // Cameras of the warehouses and the goods lines they watch. A party of a receipt sees the cameras
 // of its goods lines; the warehouse party that runs a camera sees it with its storage locations.
-import type { MockModule } from '../app.ts'
 import type { DemoUser } from '../db.ts'
 import { fail, ok, params } from '../http.ts'
-import { given, refuse } from '../kit.ts'
+import { given, refuse, type MockModule } from '../kit.ts'
 import { findLine, isReceiptParty, receiptState, type Receipt } from './receiptData.ts'
 import { alarmCameras } from './deviceWarning.ts'
 

@@ -1,6 +1,6 @@
 // Dictionaries (server-kept code tables). Each `dictKey` has the type of the record field it
 // labels, so seeded records must use these keys: sexes are numbers, all other codes text.
-import type { MockModule } from '../app.ts'
+import type { MockModule } from '../kit.ts'
 import { ok, params } from '../http.ts'
 
 export interface DictItem {

@@ -1,10 +1,10 @@
 // Disposals of pledged goods: the list of the token's enterprise as disposer, the detail for the
 // disposal's parties, and the pledges of a disposed receipt.
-import type { MockModule } from '../app.ts'
 import type { Db, RoleKind } from '../db.ts'
 import { ok, params } from '../http.ts'
-import { given, isParty, refuse, scopedDetail, scopedList } from '../kit.ts'
-import { PARTIES as PLEDGE_PARTIES, pledgeState } from './pledgeData.ts'
+import { given, isParty, refuse, scopedDetail, scopedList, type MockModule } from '../kit.ts'
+import { PARTIES as PLEDGE_PARTIES } from './pledgeRoads.ts'
+import { pledgeState } from './pledgeSeeds.ts'
 
 export interface DisposalRecord {
   id: number

@@ -1,10 +1,9 @@
 // rest/manage/enterprise: the enterprise records. A token sees its own enterprise and every
 // enterprise that shares a record with it in any module (a receipt, a trade order, ...), and
 // changes only the editable fields of its own one.
-import type { MockModule } from '../app.ts'
 import type { Db, DemoUser } from '../db.ts'
 import { fail, ok, params } from '../http.ts'
-import { bodyRecord, given, pageOf, refuse } from '../kit.ts'
+import { bodyRecord, given, pageOf, refuse, type MockModule } from '../kit.ts'
 import { DEMO_FILE_IDS } from './files.ts'
 
 export interface EnterpriseRecord {

@@ -1,10 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { MockServers } from '../app.ts'
-import { testClient } from '../testClient.ts'
+import { testClient, type Client } from '../testClient.ts'
 import { DEMO_FILE_IDS, demoPng, parseIds } from './files.ts'
 
-let m: MockServers
+let m: Client['m']
 let token: string
 
 beforeEach(async () => {

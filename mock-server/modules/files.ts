@@ -1,7 +1,7 @@
 // Stored files: upload (multipart), list by ids in id order, removal, and the content itself at
 // the `url` of each record, served without a token so that a picture's address works as it is.
 import { deflateSync } from 'node:zlib'
-import type { MockModule } from '../app.ts'
+import type { MockModule } from '../kit.ts'
 import { fail, ok, params, type MockContext } from '../http.ts'
 
 export interface StoredFile {

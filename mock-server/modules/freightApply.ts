@@ -1,6 +1,5 @@
 // rest/freight/apply: sign-up applications of the applicant (depositor) or the funder.
-import type { MockModule } from '../app.ts'
-import { readOnlyRoutes } from './readOnly.ts'
+import { readOnlyRoutes, type MockModule } from '../kit.ts'
 import { freightState } from './freightData.ts'
 
 export const freightApply: MockModule = ({ scf, db }) => {

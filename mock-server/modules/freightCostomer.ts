@@ -1,7 +1,6 @@
 // rest/freight/costomer: the customers signed up for freight financing, seen by themselves
 // (depositor) or by their funder.
-import type { MockModule } from '../app.ts'
-import { readOnlyRoutes } from './readOnly.ts'
+import { readOnlyRoutes, type MockModule } from '../kit.ts'
 import { freightState } from './freightData.ts'
 
 export const freightCostomer: MockModule = ({ scf, db }) => {

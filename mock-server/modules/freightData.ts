@@ -1,8 +1,7 @@
 // Seeds of the freight and waybill resources and of the applicant enterprises they name. Every
 // list gives the demo funder 7 records and the demo depositor 12 or more, the warehouse party
 // none, and holds one record outside every demo scope.
-import type { Db } from '../db.ts'
-import { COLLEAGUE_USER_DM, OTHER_ENTERPRISES } from './receiptData.ts'
+import { COLLEAGUE_USER_DM, OTHER_ENTERPRISES, type Db } from '../db.ts'
 
 const DEPOSITOR = { dm: 'QY32010001', name: '南京瑞丰粮油贸易有限公司', code: '91320105MA1NXK3R2B' }
 const FUNDER = { dm: 'QY32050003', name: '苏州金信供应链金融服务有限公司' }

@@ -1,7 +1,6 @@
 // rest/freight/financing: freight financing and repayment records of the applicant (depositor)
 // or the funder; `flowStatus` 11 asks for the records under repayment.
-import type { MockModule } from '../app.ts'
-import { readOnlyRoutes } from './readOnly.ts'
+import { readOnlyRoutes, type MockModule } from '../kit.ts'
 import { REPAYMENT_FILTER, UNDER_REPAYMENT, freightState } from './freightData.ts'
 
 export const freightFinancing: MockModule = ({ scf, db }) => {

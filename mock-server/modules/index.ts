@@ -1,5 +1,5 @@
 // Every resource module of the mock back-end; a new one is one import and one entry.
-import type { MockModule } from '../app.ts'
+import type { MockModule } from '../kit.ts'
 import { login } from './login.ts'
 import { user } from './user.ts'
 import { open } from './open.ts'

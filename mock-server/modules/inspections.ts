@@ -2,12 +2,10 @@
 // count or test the goods of a receipt. Both kinds are one resource shape under two names; the
 // app reads them, and the promoter funder cancels a pending one (0 → 2). Every other change of an
 // order happens on the platform, which a test stands in for through `POST /__mock/inspection`.
-import type { MockModule } from '../app.ts'
-import type { Db } from '../db.ts'
+import { OTHER_ENTERPRISES, type Db } from '../db.ts'
 import { fail, ok, params } from '../http.ts'
-import { bodyRecord, code, given, pad, refuse, scopedDetail, scopedList, type PartyKeys } from '../kit.ts'
+import { bodyRecord, code, given, pad, refuse, scopedDetail, scopedList, type PartyKeys, type MockModule } from '../kit.ts'
 import { DEMO_FILE_IDS } from './files.ts'
-import { OTHER_ENTERPRISES } from './receiptData.ts'
 
 interface OrderBase {
   id: number

@@ -1,9 +1,8 @@
 // Storage locations of a warehouse party and the locations assigned to goods lines. A location
 // is free until it is assigned; an assignment takes it off every free list.
-import type { MockModule } from '../app.ts'
 import type { DemoUser } from '../db.ts'
 import { fail, ok, params } from '../http.ts'
-import { bodyRecord, given, idList, now, pageOf, scopedList, scopedRows, type ScopedListOptions } from '../kit.ts'
+import { bodyRecord, given, idList, now, pageOf, scopedList, scopedRows, type ScopedListOptions, type MockModule } from '../kit.ts'
 import {
   assign,
   findLine,

@@ -1,6 +1,6 @@
 // Login server: password and SMS-code logins, logout.
 import { randomBytes } from 'node:crypto'
-import type { MockModule } from '../app.ts'
+import type { MockModule } from '../kit.ts'
 import type { Db, DemoUser } from '../db.ts'
 import { fail, ok, params, tokenOf, type MockContext } from '../http.ts'
 

@@ -2,7 +2,7 @@
 // warning's clip, served without a token so that the addresses work as they are.
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import type { MockModule } from '../app.ts'
+import type { MockModule } from '../kit.ts'
 import { fail, type MockContext } from '../http.ts'
 
 export const MEDIA_PATH = '/media'

@@ -1,6 +1,6 @@
 // Requests that need no login: SMS codes, the registration's existence checks, the code check and
 // the registration itself. A registered enterprise acts as a depositor and can log in at once.
-import type { MockModule } from '../app.ts'
+import type { MockModule } from '../kit.ts'
 import type { Db } from '../db.ts'
 import { fail, ok, params } from '../http.ts'
 import { PHONE_PATTERN } from './login.ts'

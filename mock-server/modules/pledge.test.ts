@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { testClient, type Client } from '../testClient.ts'
 import type { RoleKind } from '../db.ts'
-import { ROAD_PLEDGES, ROAD_PROTOCOLS, ROAD_RELEASES, pledgeState } from './pledgeData.ts'
+import { ROAD_PLEDGES, ROAD_PROTOCOLS, ROAD_RELEASES, pledgeState } from './pledgeSeeds.ts'
 
 let client: Client
 

@@ -2,11 +2,11 @@
 // scoped by the token's enterprise and role, the goods lines, the approval timelines of pledges
 // and releases, the parties of a contract, and the steps of the pledge road, each taken only by
 // the role and party that may take it in the stored status.
-import type { MockModule } from '../app.ts'
 import type { DemoUser, RoleKind } from '../db.ts'
 import { fail, ok, params } from '../http.ts'
-import { given, inRole, isParty, refuse, scopedDetail, scopedList, traceLog, type ProcedureStep, type TraceLog } from '../kit.ts'
-import { PARTIES, PLEDGE_GROUPS, pledgeRoad, pledgeState, releaseRoad, statusGroup, storeBody, type PledgeRecord, type ReleaseRecord } from './pledgeData.ts'
+import { given, inRole, isParty, refuse, scopedDetail, scopedList, statusGroup, storeBody, traceLog, type ProcedureStep, type TraceLog, type MockModule } from '../kit.ts'
+import { PARTIES, PLEDGE_GROUPS, pledgeRoad, releaseRoad, type PledgeRecord, type ReleaseRecord } from './pledgeRoads.ts'
+import { pledgeState } from './pledgeSeeds.ts'
 
 export interface PledgeStatistics {
   sumRealityAmount: number

@@ -1,8 +1,7 @@
 // Goods prices of the token's enterprise and the recorded futures market prices of an item.
-import type { MockModule } from '../app.ts'
 import type { Db, RoleKind } from '../db.ts'
 import { fail, ok, params } from '../http.ts'
-import { contains, pageOf, refuse } from '../kit.ts'
+import { contains, pageOf, refuse, type MockModule } from '../kit.ts'
 
 export interface PriceRecord {
   id: number

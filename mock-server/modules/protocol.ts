@@ -2,10 +2,10 @@
 // enterprise and role, the delete check, and the status changes of `edit`: the funder decides a
 // new protocol, the depositor cancels one that no open pledge uses. The history is the trace of
 // the protocol road.
-import type { MockModule } from '../app.ts'
 import { fail, ok, params } from '../http.ts'
-import { code, given, isParty, refuse, scopedDetail, scopedList, traceLog } from '../kit.ts'
-import { PARTIES, inUse, pledgeState, protocolRoad, storeBody, type ProtocolRecord } from './pledgeData.ts'
+import { code, given, isParty, refuse, scopedDetail, scopedList, storeBody, traceLog, type MockModule } from '../kit.ts'
+import { PARTIES, inUse, protocolRoad, type ProtocolRecord } from './pledgeRoads.ts'
+import { pledgeState } from './pledgeSeeds.ts'
 
 export const PROTOCOL_NOT_FOUND = '融资协议不存在'
 export const PROTOCOL_NO_RIGHT = '没有此融资协议权限'

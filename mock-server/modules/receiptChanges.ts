@@ -3,12 +3,12 @@
 // change; a receipt without pledge goes from the warehouse party's pass straight on. The
 // rejections and the completion need the final step at the status they leave. A step changes the
 // status alone, whatever else its body carries.
-import type { MockModule } from '../app.ts'
-import type { Db, DemoUser } from '../db.ts'
+import { OTHER_ENTERPRISES, type Db, type DemoUser } from '../db.ts'
 import { fail, ok, params } from '../http.ts'
-import { addHours, bodyRecord, code, defineRoad, given, inRole, isParty, now, pad, registerFlow, scopedDetail, scopedList, traceLog, type TraceLog } from '../kit.ts'
-import { CHANGE_RECEIPTS, pledgeState, type PledgeRecord } from './pledgeData.ts'
-import { OTHER_ENTERPRISES, receiptState, type Receipt } from './receiptData.ts'
+import { addHours, bodyRecord, code, defineRoad, given, inRole, isParty, now, pad, registerFlow, scopedDetail, scopedList, traceLog, type TraceLog, type MockModule } from '../kit.ts'
+import type { PledgeRecord } from './pledgeRoads.ts'
+import { CHANGE_RECEIPTS, pledgeState } from './pledgeSeeds.ts'
+import { receiptState, type Receipt } from './receiptData.ts'
 
 export const CHANGE_NOT_FOUND = '变更单不存在'
 export const RECEIPT_DELIVERY = 'receipt_delivery'

@@ -2,7 +2,7 @@
 // storage locations and the locations assigned to goods lines, and the receipt road, whose steps
 // write the trace from which the approval timeline is drawn too. One seed, so that a reset leaves
 // them consistent with each other; the receipt, flow, location and trace modules all read it.
-import type { Db, DemoUser, Enterprise, RoleKind } from '../db.ts'
+import { COLLEAGUE_USER_DM, OTHER_ENTERPRISES, type Db, type DemoUser, type Enterprise, type RoleKind } from '../db.ts'
 import { addHours, defineRoad, inRole, isParty, now, pad, traceLog, type TraceLog } from '../kit.ts'
 
 export interface GoodsLine {
@@ -278,13 +278,6 @@ export function findReceiptByNo(state: ReceiptState, no: unknown): Receipt | und
 
 // ---- seed ----
 
-/** Enterprises that are none of the demo logins: their receipts are refused to every demo user. */
-export const OTHER_ENTERPRISES = {
-  inventory: { enterpriseDm: 'QY33010004', enterpriseName: '杭州恒泰物产有限公司' },
-  warehouse: { enterpriseDm: 'QY32020005', enterpriseName: '无锡港联仓储有限公司' },
-  funder: { enterpriseDm: 'QY31010006', enterpriseName: '上海浦江商业保理有限公司' },
-} as const
-
 type Party = Pick<Enterprise, 'enterpriseDm' | 'enterpriseName'>
 
 const CATALOGUE = [
@@ -309,8 +302,6 @@ const OTHER_WAREHOUSE = '港联无锡新区库'
 
 /** Demo warehouse user's free locations, ready to be assigned. */
 export const FREE_LOCATIONS = 150
-/** Locations of the demo warehouse enterprise created by a colleague, not by the demo user. */
-export const COLLEAGUE_USER_DM = 'YH10098'
 const OTHER_WAREHOUSE_USER_DM = 'YH20005'
 
 interface Plan {

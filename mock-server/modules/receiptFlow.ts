@@ -1,10 +1,9 @@
 // Approval timelines, drawn by each record kind's road from its trace and its status: the steps
 // taken (done), the one the record waits for (in progress) and those still to come. A road
 // answers for its procedure code through `registerFlow`.
-import type { MockModule } from '../app.ts'
 import type { DemoUser } from '../db.ts'
 import { fail, ok, params } from '../http.ts'
-import { flowOf, pageOf, refuse, type Params, type ProcedureStep } from '../kit.ts'
+import { flowOf, pageOf, refuse, type Params, type ProcedureStep, type MockModule } from '../kit.ts'
 
 export type { ProcedureStep }
 

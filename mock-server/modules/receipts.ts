@@ -1,10 +1,9 @@
 // Warehouse receipts and their goods lines: lists and details scoped by the token's enterprise
 // and role, and the steps of the receipt road, each taken only by the party that may take it in
 // the receipt's stored status.
-import type { MockModule } from '../app.ts'
 import type { DemoUser } from '../db.ts'
 import { fail, ok, params } from '../http.ts'
-import { bodyRecord, code, contains, given, idList, now, pageOf, registerFlow, scopedDetail, scopedList, traceLog, type Params } from '../kit.ts'
+import { bodyRecord, code, contains, given, idList, now, pageOf, registerFlow, scopedDetail, scopedList, traceLog, type Params, type MockModule } from '../kit.ts'
 import {
   REGISTERING,
   REGISTERING_FILTER,

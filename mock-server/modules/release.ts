@@ -1,10 +1,10 @@
 // Releases of pledge: lists and details scoped by the token's enterprise and role, the released
 // goods lines, and the steps of the release road (an overdue release under its own codes), each
 // taken only by the role and party that may take it in the stored status.
-import type { MockModule } from '../app.ts'
 import { ok, params } from '../http.ts'
-import { code, given, refuse, scopedDetail, scopedList, traceLog } from '../kit.ts'
-import { PARTIES, RELEASE_GROUPS, pledgeState, releaseRoad, statusGroup, storeBody, type ReleaseRecord } from './pledgeData.ts'
+import { code, given, refuse, scopedDetail, scopedList, statusGroup, storeBody, traceLog, type MockModule } from '../kit.ts'
+import { PARTIES, RELEASE_GROUPS, releaseRoad, type ReleaseRecord } from './pledgeRoads.ts'
+import { pledgeState } from './pledgeSeeds.ts'
 
 export const RELEASE_NOT_FOUND = '解质押申请不存在'
 export const RELEASE_NO_RIGHT = '没有此解质押申请权限'

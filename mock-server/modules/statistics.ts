@@ -1,6 +1,6 @@
 // Goods and pledge statistics of the token's enterprise, from the demonstration and the collected
 // services alike. A test can switch its scope to the all-zero or the empty figures.
-import type { MockModule } from '../app.ts'
+import type { MockModule } from '../kit.ts'
 import type { RoleKind } from '../db.ts'
 import { SCOPE_HEADER } from '../control.ts'
 import { fail, ok, params } from '../http.ts'

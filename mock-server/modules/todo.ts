@@ -1,11 +1,10 @@
 // To-do tasks of the logged-in user: pending and done lists, counts. A task belongs to one
 // enterprise acting in one role; the token's user sees the tasks of its enterprise and role.
-import type { MockModule } from '../app.ts'
 import type { Db, DemoUser, RoleKind } from '../db.ts'
 import { fail, ok, params } from '../http.ts'
-import { pad, pageOf, type Params } from '../kit.ts'
+import { pad, pageOf, type Params, type MockModule } from '../kit.ts'
 import { findReceiptByNo, receiptState } from './receiptData.ts'
-import { pledgeState } from './pledgeData.ts'
+import { pledgeState } from './pledgeSeeds.ts'
 
 export interface TodoTask {
   id: number

@@ -1,9 +1,8 @@
 // Trace records of receipts, each with the hash of its block on the chain, and the record of the
 // chain network itself. Records on the chain are only ever added.
-import type { MockModule } from '../app.ts'
 import type { DemoUser } from '../db.ts'
 import { fail, ok, params } from '../http.ts'
-import { bodyRecord, given, pageOf, recordTrace, refuse, traceLog, tracingView } from '../kit.ts'
+import { bodyRecord, given, pageOf, recordTrace, refuse, traceLog, tracingView, type MockModule } from '../kit.ts'
 import { SCF_BIZ_TYPE, UNION_NETWORK, findReceiptByNo, isReceiptParty, receiptState } from './receiptData.ts'
 
 export const trace: MockModule = ({ scf, db }) => {

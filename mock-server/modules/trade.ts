@@ -1,9 +1,8 @@
 // Receivables: orders and their goods lines, financing applications, repayments and settlements.
 // Read-only resources: every list and detail is scoped by the token (see tradeData.ts), and the
 // operations that no screen drives answer `success` with no data.
-import type { MockModule } from '../app.ts'
 import { ok, params, type MockApp } from '../http.ts'
-import { contains, scopedDetail, scopedList, type FilterRule, type KeyOf, type PartyKeys, type Params } from '../kit.ts'
+import { contains, scopedDetail, scopedList, type FilterRule, type KeyOf, type PartyKeys, type Params, type MockModule } from '../kit.ts'
 import { applicationScope, balanceScope, orderScope, repaymentScope, tradeState, type TradeState, type Visible } from './tradeData.ts'
 
 export const NOT_FOUND = '记录不存在'

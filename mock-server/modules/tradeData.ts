@@ -8,9 +8,8 @@
 // - repayments: those whose repaying debtor or lender it is, and for a depositor those of the
 //   orders it is creditor of;
 // - settlements: those whose recipient or lender it is.
-import type { Db, DemoUser, RoleKind } from '../db.ts'
+import { OTHER_ENTERPRISES, type Db, type DemoUser, type RoleKind } from '../db.ts'
 import { DEMO_FILE_IDS } from './files.ts'
-import { OTHER_ENTERPRISES } from './receiptData.ts'
 
 type Code = number | string | null
 

@@ -1,5 +1,5 @@
 // The logged-in user's record.
-import type { MockModule } from '../app.ts'
+import type { MockModule } from '../kit.ts'
 import { ok } from '../http.ts'
 
 export const user: MockModule = ({ scf }) => {

@@ -1,8 +1,7 @@
 // Update check; what it answers is set by tests through /__mock/version.
-import type { MockModule } from '../app.ts'
 import { SCOPE_HEADER } from '../control.ts'
 import { fail, ok, params } from '../http.ts'
-import { pageOf, refuse } from '../kit.ts'
+import { pageOf, refuse, type MockModule } from '../kit.ts'
 
 export interface UpdateInfo {
   update: number

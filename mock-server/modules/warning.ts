@@ -1,9 +1,8 @@
 // Risk warnings of the token's own enterprise: the list by kind, the detail, the handling of a
 // warning not yet handled, and the camera of a video warning.
-import type { MockModule } from '../app.ts'
 import type { Db, RoleKind } from '../db.ts'
 import { fail, ok, params } from '../http.ts'
-import { bodyRecord, code, contains, given, pageOf, refuse } from '../kit.ts'
+import { bodyRecord, code, contains, given, pageOf, refuse, type MockModule } from '../kit.ts'
 import { mediaUrl } from './media.ts'
 
 export interface WarningRecord {

@@ -1,6 +1,5 @@
 // rest/waybill/express: block-train waybills of the customer enterprise.
-import type { MockModule } from '../app.ts'
-import { readOnlyRoutes } from './readOnly.ts'
+import { readOnlyRoutes, type MockModule } from '../kit.ts'
 import { freightState } from './freightData.ts'
 
 export const waybillExpress: MockModule = ({ scf, db }) => {

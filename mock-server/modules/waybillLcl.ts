@@ -1,6 +1,5 @@
 // rest/waybill/lcl: less-than-container-load consignments, each read by the user who created it.
-import type { MockModule } from '../app.ts'
-import { readOnlyRoutes } from './readOnly.ts'
+import { readOnlyRoutes, type MockModule } from '../kit.ts'
 import { freightState } from './freightData.ts'
 
 export const waybillLcl: MockModule = ({ scf, db }) => {

@@ -1,6 +1,5 @@
 // rest/waybill/order: backbone-network waybills, each read by the user who created it.
-import type { MockModule } from '../app.ts'
-import { readOnlyRoutes } from './readOnly.ts'
+import { readOnlyRoutes, type MockModule } from '../kit.ts'
 import { freightState } from './freightData.ts'
 
 export const waybillOrder: MockModule = ({ scf, db }) => {

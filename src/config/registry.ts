@@ -1,6 +1,6 @@
 // Every screen that exists is registered under its page path; the rest of the table is not.
 import { findPage } from './pages'
-import type { PageLoader } from '@/platform/navigation'
+import type { PageLoader } from '@/platform/pageLoading'
 
 const modules = import.meta.glob(['../views/**/*.vue', '../logonviews/*.vue'])
 

@@ -2,10 +2,10 @@
 // Order: load, then show; show again each time the page comes back on top or its tab is chosen.
 import { getCurrentInstance, inject, provide, type InjectionKey } from 'vue'
 
-export type Query = Record<string, string>
+export type PageQuery = Record<string, string>
 
 export interface PageHooks {
-  load: ((query: Query) => void)[]
+  load: ((query: PageQuery) => void)[]
   show: (() => void)[]
   hide: (() => void)[]
   unload: (() => void)[]
@@ -17,7 +17,7 @@ export interface PageHooks {
 export interface PageContext {
   key: number
   path: string
-  query: Query
+  query: PageQuery
   hooks: PageHooks
   /** scroll position kept while the page is below the top */
   scrollTop: number
@@ -44,7 +44,7 @@ function currentPage(hook: string): PageContext | undefined {
   return ctx
 }
 
-export function onLoad(fn: (query: Query) => void): void {
+export function onLoad(fn: (query: PageQuery) => void): void {
   currentPage('onLoad')?.hooks.load.push(fn)
 }
 export function onShow(fn: () => void): void {

@@ -2,9 +2,8 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
+import { registerPagePictures, registerPages } from './pageLoading'
 import {
-  registerPages,
-  registerPagePictures,
   resetNavigationForTests,
   navigateTo,
   navigateBack,

@@ -2,7 +2,7 @@
 // Pages below the top stay alive. The stack is mirrored in the address bar (hash history):
 // the browser's back button is the back key, and a reload is a cold start on the page in the address.
 import { markRaw, nextTick, reactive, type Component } from 'vue'
-import { whenIdle } from './idle'
+import { isRegistered, loadPage, resetPageLoadingForTests } from './pageLoading'
 import { entryPage, findPage, tabIndexOf, type PageEntry, type PagePath, type PageUrl } from '@/config/pages'
 import {
   emptyHooks,
@@ -12,16 +12,14 @@ import {
   fireShow,
   fireUnload,
   type PageContext,
-  type Query,
+  type PageQuery,
 } from './lifecycle'
 import { closeTopOverlay } from './overlays'
-
-export type PageLoader = () => Promise<{ default: Component } | Component>
 
 export interface StackEntry {
   key: number
   path: string
-  query: Query
+  query: PageQuery
   url: string
   page: PageEntry
   component: Component
@@ -29,85 +27,14 @@ export interface StackEntry {
   isTab: boolean
 }
 
-const loaders = new Map<string, PageLoader>()
-
-/** Registers the screens that exist; a page of the table without a screen stays unregistered. */
-export function registerPages(map: Record<string, PageLoader>): void {
-  for (const [path, loader] of Object.entries(map)) loaders.set(path.replace(/^\//, ''), loader)
-}
-
-const pictures = new Map<string, () => string | undefined>()
-const picturesAsked = new Set<string>()
-
-/** The picture each page draws at its top, where only the page itself names it (see createEntry). */
-export function registerPagePictures(map: Record<string, (() => string | undefined) | undefined>): void {
-  for (const [path, pick] of Object.entries(map)) if (pick) pictures.set(path.replace(/^\//, ''), pick)
-}
-
-// asked for beside the page's code: a picture named in the page's styles would wait for them
-function preloadPicture(path: string): void {
-  const pick = pictures.get(path)
-  if (!pick || typeof document === 'undefined') return
-  let url: string | undefined
-  try {
-    url = pick()
-  } catch {
-    return
-  }
-  if (!url || picturesAsked.has(url)) return
-  picturesAsked.add(url)
-  const link = document.createElement('link')
-  link.rel = 'preload'
-  link.as = 'image'
-  link.href = url
-  link.setAttribute('fetchpriority', 'high')
-  document.head.appendChild(link)
-}
-
-export function isRegistered(path: string): boolean {
-  const p = path.replace(/^\//, '')
-  return !!findPage(p) && loaders.has(p)
-}
+/** Whether a page can be opened: screens ask before they offer a way there. */
+export { isRegistered }
 
 export const pageState = reactive({
   stack: [] as StackEntry[],
   /** tab pages opened once stay alive across tab switches */
   tabs: [] as StackEntry[],
-  /** the code of the next page is slow to arrive: the host shows its indicator over the page it leaves */
-  arriving: false,
 })
-
-/** A page whose code has not arrived after this long shows the indicator. */
-export const ARRIVING_INDICATOR_MS = 150
-
-let arrivals = 0
-async function fetchPage(loader: PageLoader): Promise<{ default: Component } | Component> {
-  arrivals++
-  const timer = setTimeout(() => {
-    if (arrivals > 0) pageState.arriving = true
-  }, ARRIVING_INDICATOR_MS)
-  try {
-    return await loader()
-  } finally {
-    clearTimeout(timer)
-    if (--arrivals === 0) pageState.arriving = false
-  }
-}
-
-/**
- * Fetches the code of the given pages ahead, one after the other, when the browser is idle: a
- * later tap finds it there. Unknown paths are skipped; a failure is left for the tap to report.
- */
-export function preloadPages(paths: readonly string[]): void {
-  const todo = [...new Set(paths.map((p) => String(p).replace(/^\//, '').split('?')[0]))].filter((p) => isRegistered(p))
-  if (!todo.length || typeof window === 'undefined') return
-  const next = () => {
-    const path = todo.shift()
-    if (!path) return
-    void loaders.get(path)!().catch(() => undefined).then(() => whenIdle(next))
-  }
-  whenIdle(next)
-}
 
 let nextKey = 1
 
@@ -121,11 +48,11 @@ function decode(text: string): string {
   }
 }
 
-export function parseUrl(url: string): { path: string; query: Query } {
+export function parseUrl(url: string): { path: string; query: PageQuery } {
   const raw = String(url ?? '')
   const qi = raw.indexOf('?')
   const path = (qi < 0 ? raw : raw.slice(0, qi)).replace(/^\/+/, '')
-  const query: Query = {}
+  const query: PageQuery = {}
   if (qi >= 0) {
     for (const part of raw.slice(qi + 1).split('&')) {
       if (!part) continue
@@ -215,20 +142,12 @@ function fail(message: string): false {
 async function createEntry(url: string): Promise<StackEntry | null> {
   const { path, query } = parseUrl(url)
   const page = findPage(path)
-  const loader = loaders.get(path)
-  if (!page || !loader) {
+  if (!page || !isRegistered(path)) {
     fail(`page not found: /${path}`)
     return null
   }
-  preloadPicture(path)
-  let mod: any
-  try {
-    mod = await fetchPage(loader)
-  } catch (err) {
-    console.error(`page failed to load: /${path}`, err)
-    return null
-  }
-  const component = markRaw((mod && mod.default) || mod) as Component
+  const component = await loadPage(path)
+  if (!component) return null
   const key = nextKey++
   const ctx: PageContext = reactive({ key, path, query, hooks: emptyHooks(), scrollTop: 0, loaded: false }) as PageContext
   return { key, path, query, url: addressOf(path, query), page, component, ctx: markRaw(ctx), isTab: tabIndexOf(path) >= 0 }
@@ -380,7 +299,7 @@ export function startPageStack(url: string, fallback: PageUrl): Promise<boolean>
   })
 }
 
-export function getCurrentPages(): { route: string; options: Query; key: number }[] {
+export function getCurrentPages(): { route: string; options: PageQuery; key: number }[] {
   return pageState.stack.map((e) => ({ route: e.path, options: { ...e.query }, key: e.key }))
 }
 
@@ -475,13 +394,9 @@ export function installHistory(): void {
 export function resetNavigationForTests(): void {
   pageState.stack.splice(0)
   pageState.tabs.splice(0)
-  loaders.clear()
-  pictures.clear()
-  picturesAsked.clear()
+  resetPageLoadingForTests()
   inFlight.clear()
   chain = Promise.resolve()
   ignorePops = 0
   guarded = false
-  arrivals = 0
-  pageState.arriving = false
 }

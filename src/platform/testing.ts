@@ -1,9 +1,9 @@
 // Test support: mounts a screen as a page of its own and drives its lifecycle by hand.
 import { defineComponent, h, nextTick, reactive, type Component } from 'vue'
 import { mount, flushPromises, type MountingOptions } from '@vue/test-utils'
-import { emptyHooks, fireBackPress, fireHide, fireLoad, fireReachBottom, fireShow, fireUnload, providePage, type PageContext, type Query } from './lifecycle'
+import { emptyHooks, fireBackPress, fireHide, fireLoad, fireReachBottom, fireShow, fireUnload, providePage, type PageContext, type PageQuery } from './lifecycle'
 
-export function mountPage(component: Component, opts: { query?: Query; path?: string; load?: boolean; global?: MountingOptions<any>['global'] } = {}) {
+export function mountPage(component: Component, opts: { query?: PageQuery; path?: string; load?: boolean; global?: MountingOptions<any>['global'] } = {}) {
   const ctx: PageContext = reactive({ key: 0, path: opts.path ?? 'test/page', query: opts.query ?? {}, hooks: emptyHooks(), scrollTop: 0, loaded: false }) as PageContext
   const Host = defineComponent({
     setup() {

@@ -103,8 +103,11 @@ describe('request layer', () => {
     await scfRequest(options)
     expect(sent[0].body).toEqual({ b: '', c: 0, d: null, e: { g: 1 } })
     expect(Object.keys(sent[0].body as object)).toEqual(['b', 'c', 'd', 'e'])
-    // the caller's record is not touched beyond its url
+    // the caller's record is left as it was: a second send of it goes to the same address
+    expect(options.url).toBe('rest/wms/receipt/add')
     expect(options.data).toHaveProperty('a')
+    await scfRequest(options)
+    expect(sent[1].url).toBe(`${SCF}rest/wms/receipt/add`)
   })
 
   it('should yield the body of a 500 answer as it came', async () => {

@@ -129,9 +129,10 @@ type Server = 'scf' | 'api'
 
 function serverRequest(server: Server): ServerRequest {
   return ((options: RequestOptions, optionsOnly?: boolean) => {
-    options.url = appSettings.api_url_dev[server] + options.url
-    if (optionsOnly) return options
-    return request(options)
+    const url = appSettings.api_url_dev[server] + options.url
+    // the upload control takes its address from the very record it handed over
+    if (optionsOnly) return Object.assign(options, { url })
+    return request({ ...options, url })
   }) as ServerRequest
 }
 
@@ -164,6 +165,21 @@ type Element<T> = T extends readonly (infer E)[] ? E : never
 export function listOf<T>(res: ApiResponse<T> | null | undefined): Element<T>[] | undefined {
   if (!isOk(res) || !Array.isArray(res.data)) return undefined
   return (res.data as unknown[]).filter(isRecord) as Element<T>[]
+}
+
+/** The list of a successful answer, every element as it came (holes and non-records too); otherwise undefined. */
+export function itemsOf<T>(res: ApiResponse<T> | null | undefined): Items<T>[] | undefined {
+  return isOk(res) && Array.isArray(res.data) ? (res.data as Items<T>[]) : undefined
+}
+
+type Items<T> = T extends readonly (infer E)[] ? E : unknown
+
+/**
+ * The payload of any completed answer, whatever `success` says: for the few reads that take what
+ * the server sent even with a refusal. An error page or text has none.
+ */
+export function payloadOf<T>(res: ApiResponse<T> | null | undefined): T | undefined {
+  return res && typeof res === 'object' ? res.data : undefined
 }
 
 /**

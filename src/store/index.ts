@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { createPinia, defineStore, getActivePinia, type Pinia } from 'pinia'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { latest, setTokenSource } from '@/request/request'
+import { latest, payloadOf, setTokenSource } from '@/request/request'
 import * as loginApi from '@/services/account/loginApi'
 import type { UserInfo } from '@/services/account/loginApi'
 
@@ -102,7 +102,7 @@ export const useSessionStore = defineStore('session', () => {
     const res = await loginApi.getUserInfo()
     if (!isCurrent()) return
     // stored whatever `success` says
-    const data = (res as { data?: unknown } | null)?.data
+    const data: unknown = payloadOf(res)
     if (!isRecord(data)) return
     setUserName(text(data.userName))
     setUserInfo(data)

@@ -8,9 +8,10 @@ import { nextTick, type Component } from 'vue'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { HttpOptions, HttpResult } from '@/platform/http'
-import { registerPages, resetNavigationForTests, type PageLoader } from '@/platform/navigation'
+import { resetNavigationForTests } from '@/platform/navigation'
+import { registerPages, type PageLoader } from '@/platform/pageLoading'
 import { mountPage } from '@/platform/testing'
-import type { Query } from '@/platform/lifecycle'
+import type { PageQuery } from '@/platform/lifecycle'
 import { appSettings } from '@/config/appSettings'
 import { pageLoaders } from '@/config/registry'
 import { NETWORK_ERROR_MSG, type ApiResponse } from '@/request/request'
@@ -117,7 +118,7 @@ export interface OpenOptions {
   /** the user's enterprise code ('QY0001' by default) */
   enterpriseDm?: string
   /** the query the page opens with */
-  query?: Query
+  query?: PageQuery
   /** the page path the page thinks it has */
   path?: string
   /** the server's answers besides the list or detail */

@@ -1,6 +1,6 @@
 // What a detail page states and what `useDetailScreen` hands back, shared by the detail's pieces.
 import type { Ref } from 'vue'
-import type { Query } from '@/platform/lifecycle'
+import type { PageQuery } from '@/platform/lifecycle'
 import type { ApiResponse } from '@/request/request'
 import type { RoleKind } from '@/composables/useRole'
 import type { ToastKind } from '@/screens/frame/toast'
@@ -114,7 +114,7 @@ export interface DetailScreenDef<T extends object, FL = Record<never, never>> {
   /** 'show': load on every show, the first included, and not on load, so that opening sends one request */
   loadOn?: 'load' | 'show'
   /** runs on load before the first request (further query keys, title) */
-  onOpen?: (query: Query) => void
+  onOpen?: (query: PageQuery) => void
   /** false: the page wires the lifecycle itself */
   lifecycle?: boolean
   /** the step request and its toasts */

@@ -2,7 +2,7 @@
 import type { Ref } from 'vue'
 import type { PickerOption } from '@/common/codeTable'
 import type { PagePath } from '@/config/pages'
-import type { Query } from '@/platform/lifecycle'
+import type { PageQuery } from '@/platform/lifecycle'
 import type { ApiResponse, PageResult } from '@/request/request'
 import type { RoleKind } from '@/composables/useRole'
 import type { ToastKind } from '@/screens/frame/toast'
@@ -163,7 +163,7 @@ export interface ListScreenDef<R extends object, F extends object> {
   /** further query keys of the detail page */
   detailQuery?: (record: NoInfer<R>) => Record<string, unknown>
   /** runs on load before the first fetch (query keys, titles, dictionaries) */
-  onOpen?: (query: Query, screen: ListScreenState<NoInfer<R>, NoInfer<F>>) => void | Promise<void>
+  onOpen?: (query: PageQuery, screen: ListScreenState<NoInfer<R>, NoInfer<F>>) => void | Promise<void>
   /** share of the screen width of the pop-up; '86%' by default */
   popupWidth?: string
   /** label width of the pop-up's fields in design units; 140 by default */
@@ -178,7 +178,12 @@ export interface ListScreenDef<R extends object, F extends object> {
 export interface ListScreenState<R extends object, F extends object> {
   /** the definition it runs */
   def: ListScreenDef<R, F>
+  /** the filter the list is fetched with; the pop-up changes it only on "确认" and "重置" */
   formInline: F
+  /** the copy the pop-up shows and edits, taken from `formInline` each time it opens */
+  popupFilter: F
+  /** the status label the pop-up shows */
+  popupStatusText: Ref<string>
   records: Ref<R[]>
   pageInfo: PageInfo & Partial<LoadMoreState>
   loadState: LoadMoreState
@@ -209,8 +214,9 @@ export interface ListScreenState<R extends object, F extends object> {
   search(): Promise<boolean>
   /** the pop-up's "重置" */
   reset(): Promise<boolean>
-  /** confirm of the status picker */
+  /** confirm of the status picker: into the pop-up's copy */
   statusCallback(rows: readonly PickerOption[] | PickerOption | undefined): void
+  /** a pop-up field typed: into the pop-up's copy */
   setFilter(key: KeyOf<F>, value: unknown): void
   setPopup(open: boolean): void
   setStatusShow(open: boolean): void

@@ -239,24 +239,73 @@ describe('search and reset', () => {
     expect(screen.show_u_popup.value).toBe(false)
   })
 
-  it('should show the picked status and send its value only on "确认"', async () => {
+  it('should show the picked status in the pop-up and send its value only on "确认"', async () => {
     fixtureApi.pageList = vi.fn(pagedServer(3))
     const { screen } = await open(ListA)
+    screen.setPopup(true)
     screen.statusCallback([{ id: 11, value: 11, label: '注册中' }])
     await settle()
-    expect(screen.statusText.value).toBe('注册中')
+    expect(screen.popupStatusText.value).toBe('注册中')
+    expect(screen.statusText.value).toBe('')
     expect(fixtureApi.pageList).toHaveBeenCalledTimes(1)
     await screen.search()
     expect(fixtureApi.pageList).toHaveBeenLastCalledWith(expect.objectContaining({ status: 11 }))
+    expect(screen.statusText.value).toBe('注册中')
+  })
+
+  it.each([
+    ['A', '关闭', ListA],
+    ['B', 'close icon', ListB],
+  ])('should leave the filter, the list and the next page as they were when the pop-up closes without "确认" (variant %s, %s)', async (_, how, fixture) => {
+    fixtureApi.pageList = vi.fn(pagedServer(13))
+    const { page, screen, cards } = await open(fixture as Fixture)
+    const before = { ...(fixtureApi.pageList as any).mock.calls[0][0] }
+    screen.setPopup(true)
+    await settle()
+    const input = document.body.querySelector('.search-popup input') as HTMLInputElement
+    input.value = 'ZY9'
+    input.dispatchEvent(new Event('input'))
+    screen.statusCallback([{ id: 8, value: 8, label: '已撤销' }])
+    await settle()
+    if (how === '关闭') ([...document.body.querySelectorAll('.search-popup button')].find((b) => b.textContent?.includes('关闭')) as HTMLElement).click()
+    else (document.body.querySelector('.search-popup .van-popup__close-icon') as HTMLElement).click()
+    await settle()
+    expect(screen.show_u_popup.value).toBe(false)
+    await bottom(page)
+    expect(fixtureApi.pageList).toHaveBeenLastCalledWith({ ...before, current: 2, ...('total' in before ? { total: 13 } : {}) })
+    expect(cards()).toHaveLength(10)
+    // opened again, it shows the filter as applied
+    screen.setPopup(true)
+    await settle()
+    expect((document.body.querySelector('.search-popup input') as HTMLInputElement).value).toBe('')
+    expect(screen.popupStatusText.value).toBe('')
+  })
+
+  it('should open the status picker on the status chosen, so its "确认" without a move keeps it', async () => {
+    fixtureApi.pageList = vi.fn(pagedServer(3))
+    const { screen } = await open(ListB)
+    screen.setPopup(true)
+    screen.statusCallback([{ id: 8, value: 8, label: '已撤销' }])
+    await screen.search()
+    screen.setPopup(true)
+    await settle()
+    ;(document.body.querySelector('.search-popup .status-picker') as HTMLElement).click()
+    await settle()
+    ;(document.body.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await settle()
+    expect(screen.popupStatusText.value).toBe('已撤销')
+    expect(screen.popupFilter).toMatchObject({ pledgeFlowStatus: 8 })
   })
 
   it('should clear the status, the names and the paging on "重置", keep the pop-up open and send only the role key', async () => {
     fixtureApi.pageList = vi.fn(pagedServer(20))
     const { page, screen } = await open(ListB)
     await bottom(page)
+    screen.setPopup(true)
     screen.setFilter('pledgeNo', 'ZY3')
     screen.setFilter('lenderEnterpriseName', '苏州金信')
     screen.statusCallback([{ id: 8, value: 8, label: '已撤销' }])
+    await screen.search()
     screen.setPopup(true)
     await settle()
     const reset = [...document.body.querySelectorAll('.search-popup button')].find((b) => b.textContent?.includes('重置')) as HTMLElement
@@ -273,6 +322,8 @@ describe('search and reset', () => {
       size: 5,
     })
     expect(screen.statusText.value).toBe('')
+    expect(screen.popupStatusText.value).toBe('')
+    expect(screen.popupFilter).toMatchObject({ pledgeNo: 'ZY3', lenderEnterpriseName: '' })
     expect(screen.show_u_popup.value).toBe(true)
     expect(screen.loadState.status).toBe('loadmore')
   })

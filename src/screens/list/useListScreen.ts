@@ -6,14 +6,15 @@
 // - at most one page request is in flight; reaching the bottom or tapping the line meanwhile does nothing;
 // - a page that failed is asked for again on the next reach of the bottom or tap (the counter does not skip it);
 // - an answer that arrives after a newer fresh load began is dropped;
-// - an answer without a usable page (no `records` list, no numeric `total`) changes nothing.
+// - an answer without a usable page (no `records` list, no numeric `total`) changes nothing;
+// - the search pop-up edits a copy of the filter: only "确认" (and "重置") change what is sent.
 import { reactive, readonly, ref, type Ref } from 'vue'
 import { onLoad, onReachBottom, onShow, onUnload } from '@/platform/lifecycle'
 import { navigateTo, pageUrl } from '@/platform/navigation'
 import { showModal } from '@/platform/ui'
 import { $getUserInfo } from '@/common/helpers'
 import type { PickerOption } from '@/common/codeTable'
-import { isOk, latest, recordOf, type ApiResponse, type PageResult } from '@/request/request'
+import { isOk, latest, payloadOf, recordOf, type ApiResponse, type PageResult } from '@/request/request'
 import { notify } from '@/screens/frame/toast'
 import { currentRole } from '@/composables/useRole'
 import { useSingleFlight } from '@/composables/useSingleFlight'
@@ -50,7 +51,7 @@ export function blankFilter<K extends string>(...keys: K[]): Record<K, string> {
 
 function usablePage<R>(res: ApiResponse<PageResult<R>> | undefined, requireSuccess: boolean): PageResult<R> | null {
   // a read-only list reads any answer that carries a page; the others a successful one only
-  const data = requireSuccess ? recordOf(res) : res && typeof res === 'object' && res.data && typeof res.data === 'object' ? res.data : undefined
+  const data = requireSuccess ? recordOf(res) : payloadOf(res)
   if (!data || !Array.isArray(data.records)) return null
   const total = Number(data.total)
   if (data.total === null || (data.total as unknown) === '' || !Number.isFinite(total) || total < 0) return null
@@ -75,6 +76,13 @@ export function useListScreen<R extends object, F extends object>(def: ListScree
   const statusShow = ref(false)
   const loading = ref(false)
   const firstPage = ref<FirstPageState>('waiting')
+  // what the pop-up shows and edits; taken from the filter each time it opens
+  const popupFilter = reactive({ ...initialFilter }) as F
+  const popupValues = popupFilter as Record<string, unknown>
+  const popupStatusText = ref('')
+  // the keys edited in the pop-up since it opened, and whether a status was picked there
+  const edited = new Set<string>()
+  let statusPicked = false
 
   const initialLoadState = (): LoadMoreState => ({ status: 'loadmore', iconType: 'flower', isDot: false, loadText: { ...loadText } })
   const pageInfo = reactive<PageInfo & Partial<LoadMoreState>>({ current: 1, size, total: 0 })
@@ -177,7 +185,23 @@ export function useListScreen<R extends object, F extends object>(def: ListScree
     return apiPageList()
   }
 
+  /** The pop-up shows the filter as it is applied now; what was typed and not confirmed goes. */
+  function copyToPopup(): void {
+    for (const key of Object.keys(popupValues)) if (!(key in filter)) delete popupValues[key]
+    Object.assign(popupValues, JSON.parse(JSON.stringify(filter)))
+    popupStatusText.value = statusText.value
+    edited.clear()
+    statusPicked = false
+  }
+
+  /** What the pop-up edited joins the filter (only `keys` when given). */
+  function applyPopup(keys?: ReadonlySet<string>): void {
+    for (const key of edited) if (!keys || keys.has(key)) filter[key] = popupValues[key]
+    if (statusPicked && (!keys || keys.has(statusKey))) statusText.value = popupStatusText.value
+  }
+
   function search(): Promise<boolean> {
+    applyPopup()
     const done = freshLoad()
     show_u_popup.value = false
     return done
@@ -186,6 +210,8 @@ export function useListScreen<R extends object, F extends object>(def: ListScree
   /** Filter, status text, paging and line back to the start; the pop-up stays open. */
   function reset(): Promise<boolean> {
     const keep = new Set<string>(def.keepOnReset ?? [])
+    // a kept field keeps what it shows, so the reload sends what stays on screen
+    applyPopup(keep)
     for (const key of Object.keys(initialFilter)) if (!keep.has(key)) filter[key] = initialFilter[key]
     for (const key of Object.values(def.roleKeys ?? {})) {
       if (key && !keep.has(key)) {
@@ -198,23 +224,29 @@ export function useListScreen<R extends object, F extends object>(def: ListScree
     pageInfo.size = size
     Object.assign(loadState, initialLoadState())
     if (def.roleKeys) getCurrentUser()
-    return freshLoad()
+    const done = freshLoad()
+    copyToPopup()
+    return done
   }
 
-  /** The first row's value into the status key, its label into `statusText`. */
+  /** The first row's value into the pop-up's status key, its label into the pop-up's status text. */
   function statusCallback(rows: readonly PickerOption[] | PickerOption | undefined): void {
     const row = Array.isArray(rows) ? rows[0] : (rows as PickerOption | undefined)
     statusShow.value = false
     if (!row) return
-    filter[statusKey] = row.value
-    statusText.value = row.label
+    popupValues[statusKey] = row.value
+    popupStatusText.value = row.label
+    edited.add(statusKey)
+    statusPicked = true
   }
 
   function setFilter(key: KeyOf<F>, value: unknown): void {
-    filter[key] = value
+    popupValues[key] = value
+    edited.add(key)
   }
 
   function setPopup(open: boolean): void {
+    if (open && !show_u_popup.value) copyToPopup()
     show_u_popup.value = open
   }
 
@@ -298,6 +330,8 @@ export function useListScreen<R extends object, F extends object>(def: ListScree
   const screen: ListScreenState<R, F> = {
     def,
     formInline,
+    popupFilter,
+    popupStatusText,
     records,
     pageInfo,
     loadState,

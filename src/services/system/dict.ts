@@ -10,6 +10,11 @@ export interface DictOption extends DictItem {
   label: string
 }
 
+function dataRecord(res: ApiResponse<unknown> | undefined): Record<string, unknown> | undefined {
+  const data = res && typeof res === 'object' ? (res as { data?: unknown }).data : undefined
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined
+}
+
 function isEntry(value: unknown): value is DictItem {
   if (typeof value !== 'object' || value === null) return false
   const key = (value as DictItem).dictKey
@@ -17,12 +22,13 @@ function isEntry(value: unknown): value is DictItem {
 }
 
 /**
- * Every requested type gets a list: its entries when the answer succeeded and carries them,
- * otherwise an empty list, so a screen never meets a missing member.
+ * Every requested type gets a list: its entries when the answer succeeded (or, for a caller that
+ * reads it whatever `success` says, when it came) and carries them, otherwise an empty list, so a
+ * screen never meets a missing member.
  */
-export function dictLists<T extends string>(res: ApiResponse<unknown> | undefined, types: readonly T[]): DictLists<T> {
+export function dictLists<T extends string>(res: ApiResponse<unknown> | undefined, types: readonly T[], read: { whateverSuccess?: boolean } = {}): DictLists<T> {
   const out = {} as DictLists<T>
-  const data = recordOf(res) as Record<string, unknown> | undefined
+  const data = (read.whateverSuccess ? dataRecord(res) : recordOf(res)) as Record<string, unknown> | undefined
   for (const type of types) {
     const entries = data?.[type]
     out[type] = Array.isArray(entries) ? entries.filter(isEntry) : []

@@ -1,6 +1,4 @@
-import { scfRequest, type ApiResponse, type PageResult } from '@/request/request'
-
-type Query = Record<string, unknown>
+import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
 
 /** One entry of a protocol's approval history. */
 export interface FinancialFlowRecord {

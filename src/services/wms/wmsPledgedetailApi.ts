@@ -1,6 +1,4 @@
-import { scfRequest, type ApiResponse, type PageResult } from '@/request/request'
-
-type Query = Record<string, unknown>
+import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
 
 /** One goods line of a pledge, looked up by `pledgeNo`. */
 export interface PledgeDetailLine {

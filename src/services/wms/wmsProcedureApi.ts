@@ -1,7 +1,5 @@
-import { listOf, scfRequest, type ApiResponse, type PageResult } from '@/request/request'
+import { listOf, scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
 import type { ProcedureStep } from '@/components/qoSteps/swapObj'
-
-type Query = Record<string, unknown>
 
 /** An approval step as the server sends it; `flowStatus` is in the timeline's status codes. */
 export interface ProcedureRecord {

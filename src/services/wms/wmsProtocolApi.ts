@@ -1,6 +1,4 @@
-import { scfRequest, type ApiResponse, type PageResult, type RequestOptions } from '@/request/request'
-
-type Query = Record<string, unknown>
+import { scfRequest, type ApiResponse, type PageResult, type RequestOptions, type Query } from '@/request/request'
 
 /** One planned goods line of a protocol. */
 export interface PledgePlanLine {

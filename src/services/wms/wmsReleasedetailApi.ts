@@ -1,9 +1,7 @@
-import { scfRequest, type ApiResponse, type PageResult } from '@/request/request'
+import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
 import type { ReleaseDetailLine } from './wmsReleasepledgeApi'
 
 export type { ReleaseDetailLine }
-
-type Query = Record<string, unknown>
 
 export function list(params: { releasePledgeNo: string }): Promise<ApiResponse<ReleaseDetailLine[]>> {
   return scfRequest({ url: '/rest/wms/releasedetail/list', method: 'get', data: params })

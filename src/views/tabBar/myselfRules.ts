@@ -1,5 +1,5 @@
 // What the my tab and the user information page make of the account answer and the user name.
-import type { ApiResponse } from '@/request/request'
+import { payloadOf, type ApiResponse } from '@/request/request'
 import type { AccountUser } from '@/services/account/accountCurrentApi'
 
 /** Longer names than this, in UTF-16 code units, scroll inside their box. */
@@ -11,6 +11,6 @@ export function nameScrolls(name: unknown): boolean {
 
 /** The `data` of a `user` answer when it is a record, whatever `success` says; else an empty record. */
 export function accountOf(res: ApiResponse<AccountUser> | null | undefined): AccountUser {
-  const data = res && typeof res === 'object' ? (res as { data?: unknown }).data : undefined
+  const data: unknown = payloadOf(res)
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as AccountUser) : {}
 }

@@ -3,14 +3,14 @@
 import { isRegistered, navigateTo, type PageUrl } from '@/platform/navigation'
 import { removeTabBarBadge, setTabBarBadge } from '@/platform/tabBar'
 import { tabIndexOf } from '@/config/pages'
-import { latest, type ApiResponse } from '@/request/request'
+import { latest, payloadOf, type ApiResponse } from '@/request/request'
 import { supportTodoApi, type TodoItem } from '@/services/support/supportTodoApi'
 
 export const TODO_TAB_INDEX = tabIndexOf('views/tabBar/todo')
 
 /** The whole number a count answer carries, or undefined. */
 export function countOf(res: ApiResponse<unknown> | undefined): number | undefined {
-  const data = res && typeof res === 'object' ? res.data : undefined
+  const data = payloadOf(res)
   const n = typeof data === 'number' ? data : typeof data === 'string' && /^\s*\d+\s*$/.test(data) ? Number(data) : NaN
   return Number.isInteger(n) && n >= 0 ? n : undefined
 }

@@ -4,7 +4,7 @@
 // Kept here: at most one page request at a time; an answer from before a reset is dropped; an
 // answer without a usable page changes neither the list nor the paging.
 import { reactive, ref, type Ref } from 'vue'
-import { latest, type ApiResponse } from '@/request/request'
+import { latest, payloadOf, type ApiResponse } from '@/request/request'
 import type { TodoItem, TodoPage, TodoPageQuery } from '@/services/support/supportTodoApi'
 
 export const TODO_PAGE_SIZE = 10
@@ -22,7 +22,7 @@ function num(value: unknown): number {
 
 /** The page an answer carries, with `current`, `size` and `total` as numbers; null when it has none. */
 export function readTodoPage(res: ApiResponse<TodoPage> | undefined, asked: TodoPageQuery): TodoPage | null {
-  const data = res && typeof res === 'object' ? res.data : undefined
+  const data = payloadOf(res)
   if (!data || typeof data !== 'object' || !Array.isArray(data.records)) return null
   const total = num(data.total)
   if (!Number.isFinite(total) || total < 0) return null

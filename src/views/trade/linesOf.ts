@@ -1,4 +1,4 @@
-import type { ApiResponse } from '@/request/request'
+import { payloadOf, type ApiResponse } from '@/request/request'
 
 const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
 
@@ -8,6 +8,6 @@ const isRecord = (value: unknown): value is Record<string, unknown> => !!value &
  * `data` null or a record) gives no line.
  */
 export function linesOf<T>(res: ApiResponse<T[]> | null | undefined): T[] {
-  const data = res && typeof res === 'object' ? res.data : undefined
+  const data = payloadOf(res)
   return Array.isArray(data) ? (data.filter(isRecord) as T[]) : []
 }

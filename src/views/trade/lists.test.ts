@@ -146,7 +146,7 @@ describe('the receivables lists by role', () => {
 })
 
 describe('the receivables lists', () => {
-  it.each(Object.entries(LISTS))('should send what was typed with the next page, and forget it when the %s list shows again', async (_, list) => {
+  it.each(Object.entries(LISTS))('should send what was typed only on "确认", and forget it when the %s list shows again', async (_, list) => {
     logInAs('inventory', ENT)
     const { page } = await open(list, [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }, { id: 5 }], 7)
     await openPopup(page)
@@ -155,15 +155,19 @@ describe('the receivables lists', () => {
     input.value = '南京'
     input.dispatchEvent(new Event('input'))
     await settle()
-    // closed without "确认": the next page carries it
+    // not confirmed: the next page goes out with the filter as it was
     await page.wrapper.find('.load-more-line').trigger('click')
     await settle()
-    const typedKey = Object.keys(list.pageList.mock.calls[1][0]).find((k) => list.pageList.mock.calls[1][0][k] === '南京')
-    expect(typedKey).toMatch(/UserName$/)
+    expect(Object.values(list.pageList.mock.calls[1][0])).not.toContain('南京')
     expect(list.pageList.mock.calls[1][0].current).toBe(2)
+    ;([...document.querySelectorAll('.search-popup button')].find((b) => b.textContent?.includes('确认')) as HTMLElement).click()
+    await settle()
+    const typedKey = Object.keys(list.pageList.mock.calls[2][0]).find((k) => list.pageList.mock.calls[2][0][k] === '南京')
+    expect(typedKey).toMatch(/UserName$/)
+    expect(list.pageList.mock.calls[2][0].current).toBe(1)
     await page.show()
     await settle()
-    expect(list.pageList.mock.calls[2][0]).toMatchObject({ [typedKey!]: '', current: 1 })
+    expect(list.pageList.mock.calls[3][0]).toMatchObject({ [typedKey!]: '', current: 1 })
     expect(popupInput(label).value).toBe('')
   })
 

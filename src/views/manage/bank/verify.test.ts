@@ -155,6 +155,12 @@ describe('the bank page on show', () => {
     expect(api.saveOrUpdate).toHaveBeenCalledWith(expect.objectContaining({ accountType: 'basic', accountTypeText: '' }))
   })
 
+  it('should read the dictionary\'s data whatever its "success" says', async () => {
+    api.getDictList.mockResolvedValue({ ...DICT, success: false })
+    const t = await open()
+    expect(t.values().accountTypeText).toBe('基本存款账户')
+  })
+
   it('should let the holder be typed and keep the type disabled', async () => {
     const t = await open()
     expect(t.input('accountName').attributes()).not.toHaveProperty('disabled')
@@ -168,6 +174,14 @@ describe('saving the account', () => {
   it('should check the four fields, not the holder, and send nothing while one is empty', async () => {
     const t = await open()
     await t.input('accountName').setValue('')
+    await t.save()
+    expect(t.errors()).toEqual(['请输入银行账号', '请输入银行名称', '请输入银行支行名称', '请输入银行开户地'])
+    expect(api.saveOrUpdate).not.toHaveBeenCalled()
+  })
+
+  it('should count a field of blanks only as empty', async () => {
+    const t = await open()
+    for (const key of ['accountNumber', 'bankName', 'subbranchName', 'accountOpenAddr']) await t.input(key).setValue('  ')
     await t.save()
     expect(t.errors()).toEqual(['请输入银行账号', '请输入银行名称', '请输入银行支行名称', '请输入银行开户地'])
     expect(api.saveOrUpdate).not.toHaveBeenCalled()

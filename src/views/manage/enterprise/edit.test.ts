@@ -229,6 +229,47 @@ describe('a select and the registration day', () => {
     expect([t.edit.form.value.legalSex, t.value('legalSexText'), t.edit.form.value.registerCurrency]).toEqual([1, '男性', 'CNY'])
   })
 
+  it.each([
+    ['法人性别', Edit2, 'legalSexText', 'sex', { legalSex: 2 }, { legalSex: 2, legalSexText: '女性' }],
+    ['资金币种', Edit2, 'registerCurrencyText', 'registerCurrency', { registerCurrency: 'CNY' }, { registerCurrency: 'CNY', registerCurrencyText: '人民币' }],
+    ['企业类型', Edit, 'businessTypeText', 'businessType', { businessType: 'TRADER' }, { businessType: 'TRADER', businessTypeText: '贸易企业' }],
+  ])('should open %s on the row of the stored code, so "确认" without a move keeps it', async (_, page, key, name, stored, kept) => {
+    api.detailByDm.mockResolvedValue({ success: true, data: { ...RECORD, ...stored } })
+    dict.getDictList.mockResolvedValue({
+      success: true,
+      data: {
+        SCF_BUSINESS_TYPE: [{ dictKey: 'PRODUCER', dictLabel: '生产企业' }, { dictKey: 'TRADER', dictLabel: '贸易企业' }],
+        SCF_OWNERSHIP_TYPE: [{ dictKey: 'PRIVATE', dictLabel: '民营企业' }],
+        SCF_CURRENCY: [{ dictKey: 'USD', dictLabel: '美元' }, { dictKey: 'CNY', dictLabel: '人民币' }],
+      },
+    })
+    const t = await open(page)
+    await t.field(key).trigger('click')
+    await settle()
+    const picker = document.querySelector(`[data-test="picker-${name}"]`) as HTMLElement
+    ;(picker.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await settle()
+    expect(t.edit.showPicker[name as 'sex']).toBe(false)
+    expect(t.edit.form.value).toMatchObject(kept)
+  })
+
+  it('should run a select\'s "blur" rule when its pop-up closes, and a "change" rule only on a change', async () => {
+    api.detailByDm.mockResolvedValue({ success: true, data: { ...RECORD, businessType: '' } })
+    const t = await open(Edit)
+    await t.field('businessTypeText').trigger('click')
+    await settle()
+    ;(document.querySelector('[data-test="picker-businessType"] .van-picker__cancel') as HTMLElement).click()
+    await settle()
+    expect(t.errors()).toEqual(['请输入企业类型'])
+    api.detailByDm.mockResolvedValue({ success: true, data: { ...RECORD, legalSex: 2, legalIdcard: '' } })
+    const t2 = await open(Edit2)
+    await t2.field('legalSexText').trigger('click')
+    await settle()
+    ;(document.querySelector('[data-test="picker-sex"] .van-picker__cancel') as HTMLElement).click()
+    await settle()
+    expect(t2.errors()).toEqual([])
+  })
+
   it('should offer days up to 2999-12-31 and write the picked one as "YYYY-MM-DD"', async () => {
     const t = await open(Edit)
     await t.field('registerDate').find('[data-test="pick-date"]').trigger('click')

@@ -17,6 +17,7 @@ import { getDictList } from '@/services/account/openScfApi'
 import { dictLists, dictOptions } from '@/services/system/dict'
 import { manageEnterpriseApi, type Enterprise } from '@/services/manage/manageEnterpriseApi'
 import { isIdCard } from '@/utils/validators'
+import { hasValue } from '@/components/formRules'
 
 /** The record as the steps edit it: the enterprise and the labels its selects show. */
 export interface EditForm extends Enterprise {
@@ -71,11 +72,7 @@ export const SELECTS = {
 export type SelectName = keyof typeof SELECTS
 type ListName = (typeof SELECTS)[SelectName]['list']
 
-/** A required value: the number 0 counts as given. */
-export function hasValue(value: unknown): boolean {
-  if (value === undefined || value === null) return false
-  return typeof value === 'number' ? Number.isFinite(value) : String(value).trim() !== ''
-}
+export { hasValue }
 
 type Trigger = 'blur' | 'change'
 

@@ -1,5 +1,5 @@
 // The app by keyboard alone: log in, open a list card, switch a detail's tab, open and close the
-// search pop-up and go back, fill a form; every control that takes the focus shows a ring.
+// search pop-up and its picker and go back, fill a form; every control that takes the focus shows a ring.
 import type { Page } from '@playwright/test'
 import { test, expect, loginAs, demoAccount } from './support.ts'
 
@@ -73,6 +73,21 @@ test('by keyboard a user opens a card, switches the tabs, uses the search pop-up
   await expect(popup).toBeHidden()
   await expect.poll(async () => (await focused(page))?.name).toBe('搜索')
 
+  // a read-only field opens its picker on Enter; Escape closes the picker alone and the focus comes back
+  await page.keyboard.press('Enter')
+  await expect(popup).toBeVisible()
+  await tabTo(page, (f) => f.statusField)
+  await page.keyboard.press('Enter')
+  const picker = page.locator('.van-picker')
+  await expect(picker).toBeVisible()
+  await page.keyboard.press('Escape')
+  await expect(picker).toBeHidden()
+  await expect(page.locator('.status-picker')).toBeFocused()
+  await expect(popup).toBeVisible()
+  await page.keyboard.press('Escape')
+  await expect(popup).toBeHidden()
+  await expect.poll(async () => (await focused(page))?.name).toBe('搜索')
+
   // a card is a button named by its record's number
   const card = await tabTo(page, (f) => f.role === 'button' && f.name.startsWith('仓单编号'))
   await page.keyboard.press('Enter')
@@ -96,7 +111,7 @@ test('by keyboard a user opens a card, switches the tabs, uses the search pop-up
   expect(card.name).toMatch(/^仓单编号: \S+/)
 })
 
-test('by keyboard a user fills the password form and opens and closes a picker of a search', async ({ page }) => {
+test('by keyboard a user fills the password form', async ({ page }) => {
   await loginAs(page, 'warehouse')
   const FORM = 'views/support/myself/password'
   await page.goto(`/#/${FORM}`)
@@ -110,20 +125,4 @@ test('by keyboard a user fills the password form and opens and closes a picker o
   await expect(form.locator('input').last()).toHaveValue('Abc12345')
   await tabTo(page, (f) => f.tag === 'button' && f.name.length > 0)
 
-  // a read-only field opens its picker on Enter; Escape closes it and the focus comes back
-  const LIST = 'views/wms/receipt/index'
-  await page.goto(`/#/${LIST}`)
-  await expect(top(page, LIST).locator('.list-card').first()).toBeVisible()
-  await tabTo(page, (f) => f.name === '搜索')
-  await page.keyboard.press('Enter')
-  await expect(page.locator('.search-popup')).toBeVisible()
-  await tabTo(page, (f) => f.statusField)
-  const status = page.locator('.status-picker input')
-  await page.keyboard.press('Enter')
-  const picker = page.locator('.van-picker')
-  await expect(picker).toBeVisible()
-  await page.keyboard.press('Escape')
-  await expect(picker).toBeHidden()
-  await expect(status).toBeFocused()
-  await expect(page.locator('.search-popup')).toBeVisible()
 })

@@ -106,7 +106,7 @@ describe('login page', () => {
     await p.input('password', 'x')
     await p.tap('login')
     await flushPromises()
-    expect(showToast).toHaveBeenLastCalledWith('用户名或密码错误')
+    expect(showToast).toHaveBeenLastCalledWith('用户名或密码错误', 'none', 'top')
     expect((p.w.find('[data-test="account"]').element as HTMLInputElement).value).toBe('funder01')
     await p.tap('login')
     await flushPromises()
@@ -126,7 +126,7 @@ describe('login page', () => {
     slide.vm.$emit('change', { msg: true })
     await flushPromises()
     expect(loginApi.getPhoneCode).toHaveBeenCalledWith({ phoneNumber: '13812345678', type: 'login' })
-    expect(showToast).toHaveBeenLastCalledWith('验证码已发送')
+    expect(showToast).toHaveBeenLastCalledWith('验证码已发送', 'none', 'top')
     const button = () => p.w.find('[data-test="code-button"]').text()
     expect(button()).toBe('60')
     // editing the number during the countdown does not unlock the button
@@ -147,7 +147,7 @@ describe('login page', () => {
     await p.tap('code-button')
     p.w.findComponent({ name: 'SlideVerify' }).vm.$emit('change', { msg: true })
     await flushPromises()
-    expect(showToast).toHaveBeenLastCalledWith('发送失败')
+    expect(showToast).toHaveBeenLastCalledWith('发送失败', 'none', 'top')
     expect(p.w.find('[data-test="code-button"]').text()).toBe('获取验证码')
   })
 

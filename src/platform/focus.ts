@@ -36,7 +36,18 @@ function mendKitMarkup(popup: HTMLElement): void {
   for (const icon of popup.querySelectorAll('.van-popup__close-icon')) if (!icon.hasAttribute('aria-label')) icon.setAttribute('aria-label', CLOSE_NAME)
 }
 
+// A row that opens a picker is the kit's button with a read-only field inside, which the kit blurs
+// whenever it gets the focus: the row is the one control, its field only shows the value (and lets a
+// tap through to the row).
+function mendPickerRows(): void {
+  for (const input of document.querySelectorAll<HTMLInputElement>('.van-cell--clickable input[readonly]:not([disabled])')) {
+    input.disabled = true
+    input.classList.add('picker-row__value')
+  }
+}
+
 function sync(): void {
+  mendPickerRows()
   const shown = [...document.querySelectorAll(POPUP)].filter(isShown)
   // closed ones give the focus back, the last closed first
   for (let i = opened.length - 1; i >= 0; i--) {
@@ -83,18 +94,16 @@ function onKeydown(ev: KeyboardEvent): void {
     popup.focus()
     return
   }
-  const first = items[0]
-  const last = items[items.length - 1]
-  const active = document.activeElement
-  if (!popup.contains(active)) {
-    ev.preventDefault()
-    first.focus()
-  } else if (ev.shiftKey && (active === first || active === popup)) {
-    ev.preventDefault()
-    last.focus()
-  } else if (!ev.shiftKey && active === last) {
-    ev.preventDefault()
-    first.focus()
+  // the pop-up's own order, round and round
+  ev.preventDefault()
+  const at = items.indexOf(document.activeElement as HTMLElement)
+  const step = ev.shiftKey ? -1 : 1
+  let next = at < 0 ? (ev.shiftKey ? items.length - 1 : 0) : at + step
+  // the first that takes the focus (a control the kit draws may refuse it)
+  for (let tries = 0; tries < items.length; tries++, next += step) {
+    const item = items[(next + items.length) % items.length]
+    item.focus()
+    if (document.activeElement === item) return
   }
 }
 

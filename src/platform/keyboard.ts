@@ -1,7 +1,6 @@
 // Keyboard use of what the app draws as tappable elements: an element with the role of a button
-// (a card, a tile, a row) answers Enter and Space as a native button does, and so does the
-// read-only field of a row that opens a picker.
-const ACTIVATES = '[role="button"]:not(button):not(a), [role="link"]:not(a), input[readonly]:not([disabled])'
+// (a card, a tile, a row) answers Enter and Space as a native button does.
+const ACTIVATES = '[role="button"]:not(button):not(a), [role="link"]:not(a)'
 
 function onKeydown(ev: KeyboardEvent): void {
   if (ev.defaultPrevented || ev.altKey || ev.ctrlKey || ev.metaKey) return

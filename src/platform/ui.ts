@@ -54,12 +54,15 @@ function withKit(run: (k: Kit) => void, missed?: () => void): void {
   })
 }
 
-/** The platform toast: text only, no icon, 2000 ms. */
-export function showToast(title: string, icon: 'none' | 'success' = 'none'): void {
+/**
+ * The platform toast: text only, no icon, 2000 ms; in the middle of the screen unless the page
+ * puts it where it covers none of its controls.
+ */
+export function showToast(title: string, icon: 'none' | 'success' = 'none', position: 'top' | 'middle' | 'bottom' = 'middle'): void {
   const message = title == null ? '' : String(title)
   withKit((k) => {
-    if (icon === 'success') k.showSuccessToast({ message, duration: 2000 })
-    else k.showToast({ message, duration: 2000 })
+    if (icon === 'success') k.showSuccessToast({ message, duration: 2000, position })
+    else k.showToast({ message, duration: 2000, position })
   })
 }
 

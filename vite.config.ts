@@ -3,9 +3,12 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
 import { compressBuild } from './scripts/compress.ts'
 import { iconFontFile } from './scripts/iconFont.ts'
-import { loginHint } from './scripts/loginHint.ts'
+import { startHints } from './scripts/startHints.ts'
+import { screenPaths } from './scripts/screenPaths.ts'
+import { FIRST_REQUESTS_KEY, TOKEN_MARK } from './src/platform/startKeys.ts'
 
 const LIST_SCREEN = [
   /src\/screens\/list\/(?!SearchPopup|StatusPicker|fixtures\/)/,
@@ -23,6 +26,11 @@ const DETAIL_SCREEN = [
   /src\/composables\/useSwiperTabs\.ts/,
   /node_modules\/vant\/es\/skeleton[a-z-]*\//,
 ]
+/** where the page files are (as the page table's loaders find them) */
+const SCREEN_DIRS = [
+  { dir: 'views', deep: true },
+  { dir: 'logonviews', deep: false },
+]
 /** Matches a module by its path, the separators of either system read as one. */
 function inSources(patterns: RegExp[]): (id: string) => boolean {
   return (id) => {
@@ -38,10 +46,18 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     iconFontFile(),
-    loginHint({
-      page: 'src/logonviews/logon.vue',
+    screenPaths(fileURLToPath(new URL('./src', import.meta.url)), SCREEN_DIRS),
+    startHints({
       storedFlag: 'sess_hasLogin',
+      tokenKey: 'sess_token',
+      recordKey: FIRST_REQUESTS_KEY,
+      tokenMark: TOKEN_MARK,
+      loginPage: 'logonviews/logon',
+      homePage: 'views/tabBar/app',
       pictures: ['/static/logon/bg.png', '/static/logon/user.png', '/static/logon/password.png'],
+      pageFile: (id) => /\/src\/((?:views\/.+|logonviews\/[^/]+))\.vue$/.exec(id.split('?')[0])?.[1] ?? null,
+      // the tab pages and the list routes: the pages a cold start opens
+      firstScreen: (path, id) => path.startsWith('views/tabBar/') || /\bListScreen\b/.test(readFileSync(id.split('?')[0], 'utf8')),
     }),
     compressBuild(),
   ],

@@ -133,6 +133,8 @@ test('a password change is refused on a wrong old password and then takes, so th
 async function openVersionPage(page: Page) {
   await loginAs(page, 'funder')
   await openMyTab(page)
+  // the cold start's own check comes once the first screen is shown: the page is set up after it
+  await expect.poll(async () => (await requests({ path: '/rest/system/version/getNew' })).length).toBe(1)
   await myTab(page).locator('[data-test="row-关于我们"]').click()
   const about = page.locator('[data-page="views/support/myself/about"]')
   await expect(about.locator('.van-cell', { hasText: '软件更新' })).toContainText('已是最新版本')

@@ -26,7 +26,7 @@ test('a cold start without a stored login shows the login page', async ({ page }
 /** Holds the app's code back until the returned call: only the page's HTML and styles draw. */
 async function holdEntry(page: Page): Promise<() => void> {
   const html = await (await page.request.get('/')).text()
-  const entry = /<link rel="modulepreload" crossorigin href="\.\/(assets\/index-[^"]+\.js)">/.exec(html)![1]
+  const entry = /<script type="module" crossorigin src="\.\/(assets\/index-[^"]+\.js)">/.exec(html)![1]
   let release!: () => void
   const held = new Promise<void>((resolve) => (release = resolve))
   await page.route(`**/${entry}`, async (route) => {

@@ -73,9 +73,12 @@ for (const role of ['inventory', 'warehouse', 'funder'] as Role[]) {
     const line = listPage(page).locator('.load-more-line')
     await expect(cards).toHaveCount(5)
     await expect(line).toHaveText('轻轻上拉')
+    // a long list keeps the cards near the screen only: what was shown is gathered on the way
+    const seen = new Set<string>()
+    const shownSoFar = async () => ((await heads(page)).forEach((h) => seen.add(h)), seen.size)
     for (let n = 10; n < expected.length + 5; n += 5) {
       await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-      await expect(cards).toHaveCount(Math.min(n, expected.length))
+      await expect.poll(shownSoFar).toBe(Math.min(n, expected.length))
       // a page that is not the last leaves the line loading until the bottom is reached again
       await expect(line).toHaveText(n < expected.length ? '努力加载中' : '实在没有了')
     }
@@ -83,9 +86,10 @@ for (const role of ['inventory', 'warehouse', 'funder'] as Role[]) {
     await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     await page.waitForTimeout(300)
 
-    const shown = await heads(page)
-    expect(shown.length).toBe(new Set(shown).size)
-    expect([...shown].sort()).toEqual([...expected].sort())
+    const drawn = await heads(page)
+    expect(drawn.length).toBe(new Set(drawn).size)
+    await shownSoFar()
+    expect([...seen].sort()).toEqual([...expected].sort())
 
     const asked = await requests({ path: '/rest/wms/receipt/pageListSql' })
     const pages = Math.ceil(expected.length / 5)

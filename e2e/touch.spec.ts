@@ -146,12 +146,13 @@ test.describe('loading is not empty', () => {
     await expect(page.locator('.page-host__arriving')).toHaveCount(0)
   })
 
-  test('should fetch the code of the grid\'s pages ahead once the home tab is idle', async ({ page }) => {
+  test('should fetch the code of the grid\'s pages ahead once the home tab is idle and its first seconds are over', async ({ page }) => {
     await loginAs(page, 'warehouse')
     await page.goto(`/#/${HOME}`)
     await expect(screen(page, HOME).locator('[data-test="tile"]').first()).toBeVisible()
     await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(1500)
+    // the first three seconds belong to the first screen; then a second and a half to fetch
+    await page.waitForFunction(() => performance.now() > 4500, null, { polling: 100 })
     const later: string[] = []
     page.on('request', (r) => {
       if (/\/assets\/.+\.js$/.test(r.url())) later.push(r.url())

@@ -128,6 +128,25 @@ describe('app server', () => {
     expect([last.rawPath, last.query]).toEqual(['//rest/system/version/getNew', 'versionId=1'])
   })
 
+  it.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['', undefined, (b: Buffer) => b],
+  ])('should compress a JSON answer for Accept-Encoding "%s"', async (accept, encoding, decode) => {
+    const token = await loginToken()
+    const res = await raw('/scf/rest/wms/receipt/pageListSql?current=1&size=5', { 'Accept-Encoding': accept, 'X-API-TOKEN': token })
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(String(res.headers.vary)).toContain('Accept-Encoding')
+    expect(Number(res.headers['content-length'])).toBe(res.body.length)
+    expect(JSON.parse(decode(res.body).toString()).data.records.length).toBeGreaterThan(0)
+  })
+
+  it('should leave a short answer as it is', async () => {
+    const res = await raw('/scf/rest/system/version/getNew?versionId=1', { 'Accept-Encoding': 'br' })
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(JSON.parse(res.body.toString()).success).toBe(true)
+  })
+
   it('should pass a POST body through to the login server', async () => {
     const account = DEMO_ACCOUNTS[0]
     const res = await raw(
@@ -141,6 +160,17 @@ describe('app server', () => {
     expect(typeof body.data.token).toBe('string')
   })
 })
+
+async function loginToken(): Promise<string> {
+  const account = DEMO_ACCOUNTS[0]
+  const res = await raw(
+    '/api/login',
+    { 'Content-Type': 'application/json', 'vexol-time': String(Date.now()), 'vexol-client': 'app' },
+    'POST',
+    JSON.stringify({ userName: account.account, password: md5(account.password) }),
+  )
+  return JSON.parse(res.body.toString()).data.token
+}
 
 describe('build variables of the served app', () => {
   it('should put both back-ends on the app origin unless addresses are set', () => {

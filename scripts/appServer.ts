@@ -4,13 +4,15 @@
 // - Hashed assets (assets/) are cached for a year as immutable; everything else is revalidated,
 //   index.html included, so a new build is picked up at the next start.
 // - A back-end whose base address is a path ("/scf/") is answered under that path on the app's own
-//   origin, so the app's requests need no CORS preflight.
+//   origin, so the app's requests need no CORS preflight; its JSON answers are compressed.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, resolve, sep } from 'node:path'
 import { getRequestListener } from '@hono/node-server'
-import { isCompressible } from './compress.ts'
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
+import { promisify } from 'node:util'
+import { isCompressible, MIN_COMPRESS } from './compress.ts'
 import { startMock, type Listening, type RunningMock } from '../mock-server/serve.ts'
 
 export { precompress, precompressDir } from './compress.ts'
@@ -164,6 +166,33 @@ export function mounted(prefix: string, fetch: Fetch): Fetch {
   }
 }
 
+const brotli = promisify(brotliCompress)
+const gzipped = promisify(gzip)
+
+/**
+ * A back-end's JSON answers compressed as the files are, by the request's Accept-Encoding: brotli
+ * at a quick level (an answer is compressed once, on the way), else gzip; short ones as they are.
+ */
+export function compressedJson(fetch: Fetch): Fetch {
+  return async (req, env) => {
+    const res = await fetch(req, env)
+    const type = res.headers.get('content-type') ?? ''
+    if (!/\bjson\b/i.test(type) || res.headers.has('content-encoding') || !res.body) return res
+    const accepted = acceptedEncodings(req.headers.get('accept-encoding') ?? undefined)
+    const encoding = accepted.has('br') ? 'br' : accepted.has('gzip') ? 'gzip' : null
+    const headers = new Headers(res.headers)
+    headers.append('Vary', 'Accept-Encoding')
+    const body = Buffer.from(await res.arrayBuffer())
+    let sent: Buffer = body
+    if (encoding && body.length >= MIN_COMPRESS) {
+      sent = encoding === 'br' ? await brotli(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length } }) : await gzipped(body)
+      headers.set('Content-Encoding', encoding)
+    }
+    headers.set('Content-Length', String(sent.length))
+    return new Response(new Uint8Array(sent), { status: res.status, statusText: res.statusText, headers })
+  }
+}
+
 export interface AppServerOptions {
   dir: string
   port: number
@@ -193,7 +222,7 @@ function listening(server: Server, port: number, hostname: string): Promise<List
 export function serveBuild(options: AppServerOptions): Promise<Listening> {
   const root = resolve(options.dir)
   if (!existsSync(join(root, 'index.html'))) throw new Error(`no built app in ${root} (index.html missing)`)
-  const backends = Object.entries(options.backends ?? {}).map(([prefix, fetch]) => ({ prefix, listener: getRequestListener(mounted(prefix, fetch)) }))
+  const backends = Object.entries(options.backends ?? {}).map(([prefix, fetch]) => ({ prefix, listener: getRequestListener(compressedJson(mounted(prefix, fetch))) }))
   const server = createServer((req, res) => {
     const rawUrl = req.url ?? '/'
     const backend = backends.find((b) => rawUrl.startsWith(b.prefix))

@@ -3,8 +3,8 @@
 // with a list of 200 pages, and scrolls to the bottom page after page. At appends 1, 10, 50 and 100
 // it prints the time from the answer to the drawn cards and the main-thread time of the append
 // (script, style, layout), each the median of that append and the two after it, with the CPU
-// slowed 4× as on a mid-range phone. It reports; it
-// never fails on a time.
+// slowed 4× as on a mid-range phone, and what the page then holds (DOM nodes, JS heap). It
+// reports; it never fails on a time.
 //
 // Settings: BENCH_PORT (25520; the back-end ports follow it), CHROMIUM_PATH.
 import { spawnSync } from 'node:child_process'
@@ -145,25 +145,30 @@ try {
     await page.evaluate(() => new Promise((r) => setTimeout(r, 50)))
     const after = await metrics()
     const d = (k) => (after[k] - before[k]) * 1000
-    samples.set(n, { toDrawn, task: d('TaskDuration'), script: d('ScriptDuration'), style: d('RecalcStyleDuration'), layout: d('LayoutDuration'), nodes: after.Nodes })
+    // what the page holds, without what is only waiting to be collected
+    await cdp.send('HeapProfiler.collectGarbage')
+    const held = await metrics()
+    samples.set(n, { toDrawn, task: d('TaskDuration'), script: d('ScriptDuration'), style: d('RecalcStyleDuration'), layout: d('LayoutDuration'), nodes: held.Nodes, heap: held.JSHeapUsedSize })
   }
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
   const rows = MARKS.map((n) => {
     const run = Array.from({ length: SAMPLES }, (_, i) => samples.get(n + i))
     const pick = (k) => median(run.map((r) => r[k]))
-    return { n, cards: perPage * (n + 1), toDrawn: pick('toDrawn'), task: pick('task'), script: pick('script'), style: pick('style'), layout: pick('layout'), nodes: run[0].nodes }
+    return { n, cards: perPage * (n + 1), toDrawn: pick('toDrawn'), task: pick('task'), script: pick('script'), style: pick('style'), layout: pick('layout'), nodes: run[0].nodes, heap: run[0].heap }
   })
 
   const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(1)} ms` : '—')
   const pad = (s, n) => String(s) + ' '.repeat(Math.max(1, n - String(s).length))
   console.log(`\nbench:list: receipt list, ${perPage} cards a page, an answer of ${PAGES} pages, CPU 4× slower`)
-  console.log(`  ${pad('append', 8)}${pad('cards', 8)}${pad('answer→drawn', 15)}${pad('main thread', 14)}${pad('script', 11)}${pad('style', 11)}${pad('layout', 11)}DOM nodes`)
+  console.log(`  ${pad('append', 8)}${pad('cards', 8)}${pad('answer→drawn', 15)}${pad('main thread', 14)}${pad('script', 11)}${pad('style', 11)}${pad('layout', 11)}${pad('DOM nodes', 11)}JS heap`)
   for (const r of rows) {
-    console.log(`  ${pad(r.n, 8)}${pad(r.cards, 8)}${pad(ms(r.toDrawn), 15)}${pad(ms(r.task), 14)}${pad(ms(r.script), 11)}${pad(ms(r.style), 11)}${pad(ms(r.layout), 11)}${r.nodes}`)
+    console.log(`  ${pad(r.n, 8)}${pad(r.cards, 8)}${pad(ms(r.toDrawn), 15)}${pad(ms(r.task), 14)}${pad(ms(r.script), 11)}${pad(ms(r.style), 11)}${pad(ms(r.layout), 11)}${pad(r.nodes, 11)}${(r.heap / 1048576).toFixed(1)} MB`)
   }
+  const at = (n) => rows.find((r) => r.n === n)
   const first = rows[0]
   const last = rows.at(-1)
   console.log(`  append ${last.n} ÷ append ${first.n}: main thread ${(last.task / first.task).toFixed(2)}×, answer→drawn ${(last.toDrawn / first.toDrawn).toFixed(2)}×`)
+  console.log(`  DOM nodes at append ${last.n} ÷ at append 10: ${(last.nodes / at(10).nodes).toFixed(2)}×; JS heap ${((last.heap - at(10).heap) / 1024 / (last.n - 10)).toFixed(1)} KB a page from append 10 on`)
 } finally {
   await browser.close()
   await servers.close()

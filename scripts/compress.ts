@@ -7,7 +7,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 /** Kinds worth compressing; pictures and woff2 fonts are compressed already. */
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.ttf', '.wasm', '.txt', '.ico'])
 /** Smaller files gain nothing worth a second request header. */
-const MIN_COMPRESS = 512
+export const MIN_COMPRESS = 512
 
 export function isCompressible(file: string): boolean {
   return COMPRESSIBLE.has(extname(file).toLowerCase())

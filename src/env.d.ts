@@ -24,3 +24,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:screens' {
+  /** the page paths that have a screen file */
+  const paths: string[]
+  export default paths
+}

@@ -1,18 +1,19 @@
 import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia } from 'pinia'
+import screens from 'virtual:screens'
 import App from './App.vue'
 import { viewHelpers } from './common'
-import { registerPagePictures, registerPages } from './platform/pageLoading'
+import { registerPagePictures, registerScreens } from './platform/pageLoading'
 import { installPressedStates } from './platform/pressed'
 import { installKeyboardActivation } from './platform/keyboard'
 import { installPopupFocus } from './platform/focus'
-import { pageLoaders } from './config/registry'
 import { pagePictures } from './config/pagePictures'
 import { measureScreen } from './platform/systemInfo'
 import { attachmentControl } from './screens/rows/attachmentControl'
 import './styles.css'
 
-registerPages(pageLoaders)
+// the loader of every page is a file of its own: the first page opens without it
+registerScreens(screens, () => import('./config/registry').then((m) => m.pageLoaders))
 registerPagePictures(pagePictures)
 measureScreen()
 installPressedStates()

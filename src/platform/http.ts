@@ -1,5 +1,6 @@
 // HTTP client: method, headers, JSON body (GET data in the query string), time-out.
 // A completed exchange yields its status and body; one that does not complete yields a failure.
+import { noteRequest, takeSentAnswer } from './coldStart'
 
 export interface HttpOptions {
   url: string
@@ -60,6 +61,25 @@ async function exchange(url: string, init: RequestInit, timeout: number): Promis
   }
 }
 
+/** The answer the document's head already asked for, within the same time-out; else a fresh exchange. */
+async function sentOrExchange(url: string, init: RequestInit, timeout: number): Promise<Response> {
+  const sent = init.method === 'GET' ? takeSentAnswer(url, init.headers as Record<string, string>) : undefined
+  if (!sent) return exchange(url, init, timeout)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, fail) => {
+    timer = setTimeout(() => fail(Object.assign(new Error('timeout'), { name: 'AbortError' })), timeout)
+  })
+  try {
+    return await Promise.race([sent, late])
+  } catch (err) {
+    // a head request that never got through is sent once more by the app
+    if ((err as { name?: string })?.name === 'AbortError') throw err
+    return exchange(url, init, timeout)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 function failure(err: unknown, timeout: number): HttpResult {
   const name = (err as { name?: string })?.name
   return { ok: false, errMsg: name === 'AbortError' ? `request:fail timeout ${timeout}ms` : `request:fail ${String((err as Error)?.message ?? err)}` }
@@ -73,6 +93,7 @@ export async function httpRequest(opts: HttpOptions): Promise<HttpResult> {
   let body: BodyInit | undefined
   if (method === 'GET') {
     url = withQuery(url, opts.data)
+    noteRequest(url, headers)
   } else if (opts.data !== undefined) {
     body = typeof opts.data === 'string' ? opts.data : JSON.stringify(opts.data)
     if (!Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
@@ -80,7 +101,7 @@ export async function httpRequest(opts: HttpOptions): Promise<HttpResult> {
     }
   }
   try {
-    const res = await exchange(url, { method, headers, body }, timeout)
+    const res = await sentOrExchange(url, { method, headers, body }, timeout)
     const text = await res.text()
     return { ok: true, statusCode: res.status, data: parseBody(text), header: headersOf(res) }
   } catch (err) {

@@ -8,6 +8,8 @@ export function whenIdle(fn: () => void): void {
 
 /** a while for a slow phone to show the frame that draws the first page */
 const SHOWN_AFTER_MS = 400
+/** the first seconds after a cold start belong to the first screen's own files and data */
+export const FIRST_SCREEN_WINDOW_MS = 3000
 
 /**
  * Runs `fn` once the first page is painted and the document's own files and pictures are in, when
@@ -22,4 +24,12 @@ export function afterFirstScreen(fn: () => void): void {
   // the frame after the one that draws the page
   const painted = new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, SHOWN_AFTER_MS))))
   void Promise.all([loaded, painted]).then(() => whenIdle(fn))
+}
+
+/**
+ * Runs `fn`, which fetches what a later tap may need, as `afterFirstScreen` does, and not within the
+ * first seconds after the start, which belong to the first screen's own files and data.
+ */
+export function fetchAhead(fn: () => void): void {
+  afterFirstScreen(() => setTimeout(() => whenIdle(fn), Math.max(0, FIRST_SCREEN_WINDOW_MS - performance.now())))
 }

@@ -15,6 +15,7 @@ import {
   type PageQuery,
 } from './lifecycle'
 import { closeTopOverlay } from './overlays'
+import { keepFirstRequests, recordFirstRequests } from './coldStart'
 
 export interface StackEntry {
   key: number
@@ -290,12 +291,20 @@ export function reLaunch(url: PageUrl): Promise<boolean> {
 }
 
 /** Opens the first page when nothing else opened one yet. */
+/** how long after the first page is shown its requests count as its first */
+const FIRST_REQUESTS_MS = 100
+
 export function startPageStack(url: string, fallback: PageUrl): Promise<boolean> {
   return serial(async () => {
     if (pageState.stack.length) return true
     const { path } = parseUrl(url)
     const target = url && isRegistered(path) ? url : fallback
-    return resetTo(target, tabIndexOf(parseUrl(target).path) >= 0)
+    const targetPath = parseUrl(target).path
+    // what the first page asks for as it opens is sent from the head at the next cold start
+    recordFirstRequests(targetPath)
+    const opened = await resetTo(target, tabIndexOf(targetPath) >= 0)
+    setTimeout(keepFirstRequests, FIRST_REQUESTS_MS)
+    return opened
   })
 }
 

@@ -1,7 +1,8 @@
 // The code of the pages: which screens exist, fetching a page's code (with the indicator when it
 // is slow to arrive), the picture at a page's top asked for beside it, and fetching ahead.
 import { markRaw, reactive, type Component } from 'vue'
-import { whenIdle } from './idle'
+import { fetchAhead, whenIdle } from './idle'
+import { headPageLoader } from './coldStart'
 import { findPage } from '@/config/pages'
 
 export type PageLoader = () => Promise<{ default: Component } | Component>
@@ -15,10 +16,42 @@ export function registerPages(map: Record<string, PageLoader>): void {
   for (const [path, loader] of Object.entries(map)) loaders.set(bare(path), loader)
 }
 
+/** pages known to have a screen whose loader is in the page table, not yet fetched */
+const screens = new Set<string>()
+let pageTable: (() => Promise<Record<string, PageLoader>>) | null = null
+let tableLoad: Promise<void> | null = null
+
+/**
+ * Registers the screens that exist by path, their loaders in a table fetched apart: the first page
+ * opens with the code the document's head named for its address, and the table comes once the
+ * first screen is shown or when another page opens, whichever is first.
+ */
+export function registerScreens(paths: readonly string[], table: () => Promise<Record<string, PageLoader>>): void {
+  for (const p of paths) screens.add(bare(p))
+  pageTable = table
+}
+
+/** Fetches the page table once; a failed fetch is tried again at the next need. */
+export function loadPageTable(): Promise<void> {
+  if (!pageTable) return Promise.resolve()
+  tableLoad ??= pageTable().then(registerPages, (err: unknown) => {
+    tableLoad = null
+    throw err
+  })
+  return tableLoad
+}
+
+async function loaderOf(path: string): Promise<PageLoader | undefined> {
+  const found = (headPageLoader(path) as PageLoader | undefined) ?? loaders.get(path)
+  if (found || !screens.has(path)) return found
+  await loadPageTable()
+  return loaders.get(path)
+}
+
 /** A page of the table that has a screen: the only pages that can be opened. */
 export function isRegistered(path: string): boolean {
   const p = bare(path)
-  return !!findPage(p) && loaders.has(p)
+  return !!findPage(p) && (loaders.has(p) || screens.has(p))
 }
 
 const pictures = new Map<string, () => string | undefined>()
@@ -73,12 +106,16 @@ async function fetchPage(loader: PageLoader): Promise<{ default: Component } | C
 
 /** The component of a registered page; null, with the failure logged, when its code does not arrive. */
 export async function loadPage(path: string): Promise<Component | null> {
-  const loader = loaders.get(bare(path))
-  if (!loader) return null
-  preloadPicture(bare(path))
+  const p = bare(path)
+  if (!loaders.has(p) && !screens.has(p)) return null
+  preloadPicture(p)
   let mod: any
   try {
-    mod = await fetchPage(loader)
+    mod = await fetchPage(async () => {
+      const loader = await loaderOf(p)
+      if (!loader) throw new Error('no screen in the page table')
+      return loader()
+    })
   } catch (err) {
     console.error(`page failed to load: /${bare(path)}`, err)
     return null
@@ -87,8 +124,9 @@ export async function loadPage(path: string): Promise<Component | null> {
 }
 
 /**
- * Fetches the code of the given pages ahead, one after the other, when the browser is idle: a
- * later tap finds it there. Unknown paths are skipped; a failure is left for the tap to report.
+ * Fetches the code of the given pages ahead, one after the other, once the first screen is shown
+ * and then when the browser is idle: a later tap finds it there. Unknown paths are skipped; a
+ * failure is left for the tap to report.
  */
 export function preloadPages(paths: readonly string[]): void {
   const todo = [...new Set(paths.map((p) => bare(String(p)).split('?')[0]))].filter((p) => isRegistered(p))
@@ -96,14 +134,20 @@ export function preloadPages(paths: readonly string[]): void {
   const next = () => {
     const path = todo.shift()
     if (!path) return
-    void loaders.get(path)!().catch(() => undefined).then(() => whenIdle(next))
+    void loaderOf(path)
+      .then((loader) => loader?.())
+      .catch(() => undefined)
+      .then(() => whenIdle(next))
   }
-  whenIdle(next)
+  fetchAhead(next)
 }
 
 // ---- test support ----
 export function resetPageLoadingForTests(): void {
   loaders.clear()
+  screens.clear()
+  pageTable = null
+  tableLoad = null
   pictures.clear()
   picturesAsked.clear()
   arrivals = 0

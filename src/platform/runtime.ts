@@ -47,3 +47,15 @@ export function installPackage(_filePath: string, _force = false): Promise<{ ok:
 export function restart(): void {
   window.location.reload()
 }
+
+export const PAGE_ICON = './static/logo.png'
+
+/** Names the page's icon: once the first screen is shown, so that its fetch does not compete with it. */
+export function showPageIcon(): void {
+  if (typeof document === 'undefined' || document.querySelector('link[rel=icon]')) return
+  const link = document.createElement('link')
+  link.rel = 'icon'
+  link.type = 'image/png'
+  link.href = PAGE_ICON
+  document.head.appendChild(link)
+}

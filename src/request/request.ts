@@ -1,5 +1,6 @@
 import { appSettings } from '@/config/appSettings'
 import { httpRequest } from '@/platform/http'
+import { setSecretHeader } from '@/platform/coldStart'
 import { filterParams } from '@/utils/params'
 
 /**
@@ -36,6 +37,8 @@ export interface RequestOptions {
 export const NETWORK_ERROR_MSG = '网络异常，请稍后重试'
 
 const TOKEN_HEADER = 'X-API-TOKEN'
+// a kept first request holds a mark in its place
+setSecretHeader(TOKEN_HEADER)
 
 // The session store hands over its token once at start-up; the layer reads it at send time and
 // so never imports the store (whose actions send requests themselves).

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { reactive } from 'vue'
-import { recordPages } from './cardPages'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { h, nextTick, reactive } from 'vue'
+import { mount } from '@vue/test-utils'
+import { CardPage, KEEP_MARGIN, recordPages } from './cardPages'
 
 describe('the pages a list is drawn in', () => {
   it('should hand out unchanged pages as they were and cut anew only what changed', () => {
@@ -36,5 +37,52 @@ describe('the pages a list is drawn in', () => {
     for (const size of [0, -2, NaN]) {
       expect(recordPages(() => [{ id: 1 }, { id: 2 }], () => size).value.map((p) => p.records.length)).toEqual([1, 1])
     }
+  })
+})
+
+describe('a page of cards far off the screen', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('should keep only its height while it is away and draw its cards again as it comes near', async () => {
+    const seen: ((entries: object[]) => void)[] = []
+    const targets: Element[] = []
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (entries: object[]) => void, readonly options: IntersectionObserverInit) {
+          expect(options.rootMargin).toBe(KEEP_MARGIN)
+          seen.push(cb)
+        }
+        observe(el: Element) {
+          targets.push(el)
+        }
+        unobserve(el: Element) {
+          targets.splice(targets.indexOf(el), 1)
+        }
+      },
+    )
+    const draw = (record: object) => h('div', { class: 'card' }, String((record as { id: number }).id))
+    const wrapper = mount(CardPage, { props: { records: [{ id: 1 }, { id: 2 }], start: 0, draw } })
+    const report = (isIntersecting: boolean, height: number) => seen[0]([{ target: wrapper.element, isIntersecting, boundingClientRect: { height } }])
+    expect(wrapper.findAll('.card')).toHaveLength(2)
+
+    // hidden below another page: nothing is laid out, nothing changes
+    report(false, 0)
+    await nextTick()
+    expect(wrapper.findAll('.card')).toHaveLength(2)
+
+    report(false, 812)
+    await nextTick()
+    expect(wrapper.findAll('.card')).toHaveLength(0)
+    expect((wrapper.element as HTMLElement).style.height).toBe('812px')
+    expect(targets).toEqual([wrapper.element])
+
+    report(true, 812)
+    await nextTick()
+    expect(wrapper.findAll('.card').map((c) => c.text())).toEqual(['1', '2'])
+    expect((wrapper.element as HTMLElement).style.height).toBe('')
+
+    wrapper.unmount()
+    expect(targets).toEqual([])
   })
 })

@@ -1,4 +1,5 @@
-import { apiRequest, type ApiResponse, type Query } from '@/request/request'
+import { apiRequest, type Query } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** The login account of the token, as the login server keeps it; every field is only shown. */
 export interface AccountUser {
@@ -22,16 +23,8 @@ export interface PasswordForm {
   newPassWordToo: string
 }
 
-export function user(): Promise<ApiResponse<AccountUser>> {
-  return apiRequest<AccountUser>({ url: '/rest/account/current/user', method: 'get' })
-}
-
-export function account(params?: Query): Promise<ApiResponse> {
-  return apiRequest({ url: '/rest/account/to/current/account', method: 'get', data: params })
-}
-
-export function changePassWord(data: PasswordForm): Promise<ApiResponse> {
-  return apiRequest({ url: '/rest/account/changePassWord', method: 'post', data })
-}
+export const user = operation<void, AccountUser>('get', '/rest/account/current/user', apiRequest)
+export const account = operation<Query | void>('get', '/rest/account/to/current/account', apiRequest)
+export const changePassWord = operation<PasswordForm>('post', '/rest/account/changePassWord', apiRequest)
 
 export const accountCurrentApi = { user, account, changePassWord }

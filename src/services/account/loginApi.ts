@@ -1,4 +1,5 @@
-import { apiRequest, scfRequest, type ApiResponse, type Query } from '@/request/request'
+import { apiRequest, type Query } from '@/request/request'
+import { operation } from '@/services/operation'
 
 export interface UserRole {
   /** role code, compared with the role settings by `sameCode` */
@@ -37,29 +38,13 @@ export interface PhoneCodeQuery {
   type: string
 }
 
-export function logon(data: LogonBody, header?: Record<string, string>): Promise<ApiResponse<LoginResult>> {
-  return apiRequest<LoginResult>({ url: '/login', method: 'post', data, header })
-}
-
-export function loginPhone(data: LoginPhoneBody, header?: Record<string, string>): Promise<ApiResponse<LoginResult>> {
-  return apiRequest<LoginResult>({ url: '/login/phone', method: 'post', data, header })
-}
-
-export function logout(data?: Query, header?: Record<string, string>): Promise<ApiResponse> {
-  return apiRequest({ url: '/login/out', method: 'post', data, header })
-}
+export const logon = operation<LogonBody, LoginResult>('post', '/login', apiRequest)
+export const loginPhone = operation<LoginPhoneBody, LoginResult>('post', '/login/phone', apiRequest)
+export const logout = operation<Query | void>('post', '/login/out', apiRequest)
 
 /** Belongs to the login service but is answered by the business server. */
-export function getUserInfo(): Promise<ApiResponse<UserInfo>> {
-  return scfRequest<UserInfo>({ url: '/rest/scf/current/info', method: 'get' })
-}
-
-export function getPhoneCode(data: PhoneCodeQuery): Promise<ApiResponse> {
-  return scfRequest({ url: '/open/scf/getPhoneCode', method: 'get', data })
-}
-
-export function register(data?: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/open/scf/register', method: 'post', data })
-}
+export const getUserInfo = operation<void, UserInfo>('get', '/rest/scf/current/info')
+export const getPhoneCode = operation<PhoneCodeQuery>('get', '/open/scf/getPhoneCode')
+export const register = operation<Query | void>('post', '/open/scf/register')
 
 export const loginApi = { logon, loginPhone, logout, getUserInfo, getPhoneCode, register }

@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type Query } from '@/request/request'
+import type { Query } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** Dictionary type codes the screens request. */
 export const DictTypes = [
@@ -27,24 +28,10 @@ export interface DictQuery {
   types: string
 }
 
-export function getPhoneCode(params: { phoneNumber: string }): Promise<ApiResponse> {
-  return scfRequest({ url: '/open/scf/getPhoneCode', method: 'get', data: params })
-}
-
-export function getDictList(params: DictQuery): Promise<ApiResponse<DictData>> {
-  return scfRequest<DictData>({ url: 'rest/system/dict/listByTypes', method: 'get', data: params })
-}
-
-export function isExistAccount(params?: Query): Promise<ApiResponse<boolean>> {
-  return scfRequest<boolean>({ url: '/open/scf/isExistAccount', method: 'get', data: params })
-}
-
-export function isExistCode(params?: Query): Promise<ApiResponse<boolean>> {
-  return scfRequest<boolean>({ url: '/open/scf/isExistCode', method: 'get', data: params })
-}
-
-export function verifyCode(params?: Query): Promise<ApiResponse<boolean>> {
-  return scfRequest<boolean>({ url: '/open/scf/verifyCode', method: 'get', data: params })
-}
+export const getPhoneCode = operation<{ phoneNumber: string }>('get', '/open/scf/getPhoneCode')
+export const getDictList = operation<DictQuery, DictData>('get', 'rest/system/dict/listByTypes')
+export const isExistAccount = operation<Query | void, boolean>('get', '/open/scf/isExistAccount')
+export const isExistCode = operation<Query | void, boolean>('get', '/open/scf/isExistCode')
+export const verifyCode = operation<Query | void, boolean>('get', '/open/scf/verifyCode')
 
 export const openScfApi = { getPhoneCode, getDictList, isExistAccount, isExistCode, verifyCode }

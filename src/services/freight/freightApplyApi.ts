@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult } from '@/request/request'
+import type { PageResult } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** A depositor's application to a funder to be signed up for freight financing. */
 export interface FreightSignApplication {
@@ -21,25 +22,11 @@ export interface FreightSignApplication {
   applyName?: string
 }
 
-export function pageList(params: Record<string, unknown>): Promise<ApiResponse<PageResult<FreightSignApplication>>> {
-  return scfRequest({ url: 'rest/freight/apply/pageList', method: 'get', data: params })
-}
-
-export function detail(params: { id: number | string }): Promise<ApiResponse<FreightSignApplication>> {
-  return scfRequest({ url: 'rest/freight/apply/detail', method: 'get', data: params })
-}
-
-export function add(data: Partial<FreightSignApplication>): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/freight/apply/add', method: 'post', data })
-}
-
-export function edit(data: Partial<FreightSignApplication>): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/freight/apply/edit', method: 'put', data })
-}
-
-export function remove(data: Record<string, unknown>): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/freight/apply/remove', method: 'delete', data })
-}
+export const pageList = operation<Record<string, unknown>, PageResult<FreightSignApplication>>('get', 'rest/freight/apply/pageList')
+export const detail = operation<{ id: number | string }, FreightSignApplication>('get', 'rest/freight/apply/detail')
+export const add = operation<Partial<FreightSignApplication>>('post', 'rest/freight/apply/add')
+export const edit = operation<Partial<FreightSignApplication>>('put', 'rest/freight/apply/edit')
+export const remove = operation<Record<string, unknown>>('delete', 'rest/freight/apply/remove')
 
 export const freightApplyApi = { pageList, detail, add, edit, remove }
 export default freightApplyApi

@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult } from '@/request/request'
+import type { PageResult } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** A depositor signed up with a funder for freight financing, with its credit lines. */
 export interface FreightCustomer {
@@ -23,25 +24,11 @@ export interface FreightCustomer {
   applyName?: string
 }
 
-export function pageList(params: Record<string, unknown>): Promise<ApiResponse<PageResult<FreightCustomer>>> {
-  return scfRequest({ url: 'rest/freight/costomer/pageList', method: 'get', data: params })
-}
-
-export function detail(params: { id: number | string }): Promise<ApiResponse<FreightCustomer>> {
-  return scfRequest({ url: 'rest/freight/costomer/detail', method: 'get', data: params })
-}
-
-export function add(data: Partial<FreightCustomer>): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/freight/costomer/add', method: 'post', data })
-}
-
-export function edit(data: Partial<FreightCustomer>): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/freight/costomer/edit', method: 'put', data })
-}
-
-export function remove(data: Record<string, unknown>): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/freight/costomer/remove', method: 'delete', data })
-}
+export const pageList = operation<Record<string, unknown>, PageResult<FreightCustomer>>('get', 'rest/freight/costomer/pageList')
+export const detail = operation<{ id: number | string }, FreightCustomer>('get', 'rest/freight/costomer/detail')
+export const add = operation<Partial<FreightCustomer>>('post', 'rest/freight/costomer/add')
+export const edit = operation<Partial<FreightCustomer>>('put', 'rest/freight/costomer/edit')
+export const remove = operation<Record<string, unknown>>('delete', 'rest/freight/costomer/remove')
 
 export const freightCostomerApi = { pageList, detail, add, edit, remove }
 export default freightCostomerApi

@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult } from '@/request/request'
+import type { PageResult } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** One freight financing application with its remittance and repayment fields. */
 export interface FreightFinancing {
@@ -44,24 +45,10 @@ export interface FreightFinancing {
   repaymentFile?: string
 }
 
-export function pageList(params: Record<string, unknown>): Promise<ApiResponse<PageResult<FreightFinancing>>> {
-  return scfRequest({ url: 'rest/freight/financing/pageList', method: 'get', data: params })
-}
-
-export function detail(params: { id: number | string }): Promise<ApiResponse<FreightFinancing>> {
-  return scfRequest({ url: 'rest/freight/financing/detail', method: 'get', data: params })
-}
-
-export function add(data: Partial<FreightFinancing>): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/freight/financing/add', method: 'post', data })
-}
-
-export function edit(data: Partial<FreightFinancing>): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/freight/financing/edit', method: 'put', data })
-}
-
-export function remove(data: Record<string, unknown>): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/freight/financing/remove', method: 'delete', data })
-}
+export const pageList = operation<Record<string, unknown>, PageResult<FreightFinancing>>('get', 'rest/freight/financing/pageList')
+export const detail = operation<{ id: number | string }, FreightFinancing>('get', 'rest/freight/financing/detail')
+export const add = operation<Partial<FreightFinancing>>('post', 'rest/freight/financing/add')
+export const edit = operation<Partial<FreightFinancing>>('put', 'rest/freight/financing/edit')
+export const remove = operation<Record<string, unknown>>('delete', 'rest/freight/financing/remove')
 
 export const freightFinancingApi = { pageList, detail, add, edit, remove }

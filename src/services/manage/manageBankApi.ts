@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type Query } from '@/request/request'
+import type { Query } from '@/request/request'
+import { operation } from '@/services/operation'
 import type { DictData, DictQuery } from '@/services/account/openScfApi'
 
 /** An enterprise's bank account; a stored one may carry further fields, which travel back unchanged. */
@@ -17,40 +18,17 @@ export interface BankAccount {
   [field: string]: unknown
 }
 
-const RESOURCE = '/rest/manage/bank'
-
-export function getDictList(params: DictQuery): Promise<ApiResponse<DictData>> {
-  return scfRequest<DictData>({ url: '/rest/system/dict/listByTypes', method: 'get', data: params })
-}
+export const getDictList = operation<DictQuery, DictData>('get', '/rest/system/dict/listByTypes')
 
 /** The enterprise's basic account; no `data` when it has none. */
-export function getBasicBankAccount(params: { enterpriseDm: string }): Promise<ApiResponse<BankAccount | null>> {
-  return scfRequest({ url: `${RESOURCE}/getBasicBankAccount`, method: 'get', data: params })
-}
+export const getBasicBankAccount = operation<{ enterpriseDm: string }, BankAccount | null>('get', '/rest/manage/bank/getBasicBankAccount')
 
 /** Stores the account, new or existing. */
-export function saveOrUpdate(data: BankAccount): Promise<ApiResponse> {
-  return scfRequest({ url: `${RESOURCE}/saveOrUpdate`, method: 'put', data })
-}
-
-export function pageList(params?: Query): Promise<ApiResponse> {
-  return scfRequest({ url: `${RESOURCE}/pageList`, method: 'get', data: params })
-}
-
-export function detail(params?: Query): Promise<ApiResponse<BankAccount>> {
-  return scfRequest({ url: `${RESOURCE}/detail`, method: 'get', data: params })
-}
-
-export function add(data?: Query): Promise<ApiResponse> {
-  return scfRequest({ url: `${RESOURCE}/add`, method: 'post', data })
-}
-
-export function edit(data?: Query): Promise<ApiResponse> {
-  return scfRequest({ url: `${RESOURCE}/edit`, method: 'put', data })
-}
-
-export function remove(params?: Query): Promise<ApiResponse> {
-  return scfRequest({ url: `${RESOURCE}/remove`, method: 'delete', data: params })
-}
+export const saveOrUpdate = operation<BankAccount>('put', '/rest/manage/bank/saveOrUpdate')
+export const pageList = operation<Query | void>('get', '/rest/manage/bank/pageList')
+export const detail = operation<Query | void, BankAccount>('get', '/rest/manage/bank/detail')
+export const add = operation<Query | void>('post', '/rest/manage/bank/add')
+export const edit = operation<Query | void>('put', '/rest/manage/bank/edit')
+export const remove = operation<Query | void>('delete', '/rest/manage/bank/remove')
 
 export const manageBankApi = { getDictList, getBasicBankAccount, saveOrUpdate, pageList, detail, add, edit, remove }

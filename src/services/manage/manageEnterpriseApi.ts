@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult, type Query, type RequestOptions } from '@/request/request'
+import { scfRequest, type PageResult, type Query, type RequestOptions } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** One enterprise: registration, legal representative, attachments and certification. */
 export interface Enterprise {
@@ -66,39 +67,18 @@ export interface EnterpriseFilter {
 
 const RESOURCE = 'rest/manage/enterprise'
 
-export function pageList(params: EnterpriseFilter & { current: number; size: number }): Promise<ApiResponse<PageResult<Enterprise>>> {
-  return scfRequest({ url: `${RESOURCE}/pageList`, method: 'get', data: params })
-}
-
-export function enterpriseList(params?: Query): Promise<ApiResponse<Enterprise[]>> {
-  return scfRequest({ url: `${RESOURCE}/list`, method: 'get', data: params })
-}
-
-export function detail(params: { id: string | number }): Promise<ApiResponse<Enterprise>> {
-  return scfRequest({ url: `${RESOURCE}/detail`, method: 'get', data: params })
-}
+export const pageList = operation<EnterpriseFilter & { current: number; size: number }, PageResult<Enterprise>>('get', 'rest/manage/enterprise/pageList')
+export const enterpriseList = operation<Query | void, Enterprise[]>('get', 'rest/manage/enterprise/list')
+export const detail = operation<{ id: string | number }, Enterprise>('get', 'rest/manage/enterprise/detail')
 
 /** The enterprise whose code is `enterpriseDm`. */
-export function detailByDm(params: { enterpriseDm: string }): Promise<ApiResponse<Enterprise>> {
-  return scfRequest({ url: 'rest/manage/enterprise/detailByDm', method: 'get', data: params })
-}
-
-export function remove(params?: Query): Promise<ApiResponse> {
-  return scfRequest({ url: `${RESOURCE}/remove`, method: 'delete', data: params })
-}
-
-export function add(data?: Query): Promise<ApiResponse> {
-  return scfRequest({ url: `${RESOURCE}/add`, method: 'post', data })
-}
+export const detailByDm = operation<{ enterpriseDm: string }, Enterprise>('get', 'rest/manage/enterprise/detailByDm')
+export const remove = operation<Query | void>('delete', 'rest/manage/enterprise/remove')
+export const add = operation<Query | void>('post', 'rest/manage/enterprise/add')
 
 /** Stores the whole record. */
-export function edit(data: Enterprise & Record<string, unknown>): Promise<ApiResponse> {
-  return scfRequest({ url: `${RESOURCE}/edit`, method: 'put', data })
-}
-
-export function verify(data?: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/manage/enterprise/verify', method: 'put', data })
-}
+export const edit = operation<Enterprise & Record<string, unknown>>('put', 'rest/manage/enterprise/edit')
+export const verify = operation<Query | void>('put', '/rest/manage/enterprise/verify')
 
 /** The options of an import upload, with the business server's address; nothing is sent. */
 export function importData(): RequestOptions {

@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
+import type { PageResult, Query } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** An alarm of a camera as the video cloud reported it. */
 export interface DeviceWarning {
@@ -18,21 +19,11 @@ export interface DeviceWarning {
 /** The alarm list's filter: only what its search pop-up wrote. */
 export type DeviceWarningFilter = { deviceId?: string; alarmType?: string; statusText?: string }
 
-export function pageList(params: Query): Promise<ApiResponse<PageResult<DeviceWarning>>> {
-  return scfRequest({ url: 'rest/risk/deviceWarning/pageList', method: 'get', data: params })
-}
-
-export function detail(params: { id: string | number }): Promise<ApiResponse<DeviceWarning>> {
-  return scfRequest({ url: 'rest/risk/deviceWarning/detail', method: 'get', data: params })
-}
+export const pageList = operation<Query, PageResult<DeviceWarning>>('get', 'rest/risk/deviceWarning/pageList')
+export const detail = operation<{ id: string | number }, DeviceWarning>('get', 'rest/risk/deviceWarning/detail')
 
 /** The video cloud's access token, fresh each call. */
-export function getToken(): Promise<ApiResponse<string>> {
-  return scfRequest({ url: '/rest/risk/deviceWarning/ysToken', method: 'get' })
-}
-
-export function edit(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/risk/deviceWarning/edit', method: 'put', data })
-}
+export const getToken = operation<void, string>('get', '/rest/risk/deviceWarning/ysToken')
+export const edit = operation<Query>('put', 'rest/risk/deviceWarning/edit')
 
 export const riskDeviceWarningApi = { pageList, detail, getToken, edit }

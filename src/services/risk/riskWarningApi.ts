@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
+import type { PageResult, Query } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** A risk warning of the own enterprise. */
 export interface RiskWarning {
@@ -31,28 +32,11 @@ export interface VideoWarningCamera {
   alertType?: number | string | null
 }
 
-export function pageList(params: Query): Promise<ApiResponse<PageResult<RiskWarning>>> {
-  return scfRequest({ url: 'rest/risk/warning/pageList', method: 'get', data: params })
-}
-
-export function detail(params: { id: string | number }): Promise<ApiResponse<RiskWarning>> {
-  return scfRequest({ url: 'rest/risk/warning/detail', method: 'get', data: params })
-}
-
-export function edit(data: RiskWarning): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/risk/warning/edit', method: 'put', data })
-}
-
-export function selectLocationName(params: { videoId: string }): Promise<ApiResponse<VideoWarningCamera[]>> {
-  return scfRequest({ url: 'rest/risk/videoWarring/selectLocationName', method: 'get', data: params })
-}
-
-export function add(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/risk/warning/add', method: 'post', data })
-}
-
-export function remove(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/risk/warning/remove', method: 'delete', data: params })
-}
+export const pageList = operation<Query, PageResult<RiskWarning>>('get', 'rest/risk/warning/pageList')
+export const detail = operation<{ id: string | number }, RiskWarning>('get', 'rest/risk/warning/detail')
+export const edit = operation<RiskWarning>('put', 'rest/risk/warning/edit')
+export const selectLocationName = operation<{ videoId: string }, VideoWarningCamera[]>('get', 'rest/risk/videoWarring/selectLocationName')
+export const add = operation<Query>('post', 'rest/risk/warning/add')
+export const remove = operation<Query>('delete', 'rest/risk/warning/remove')
 
 export const riskWarningApi = { pageList, detail, edit, selectLocationName, add, remove }

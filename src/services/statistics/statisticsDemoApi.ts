@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type Query } from '@/request/request'
+import type { Query } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** Goods and pledge statistics of an enterprise. */
 export interface ProtocolTrend {
@@ -16,16 +17,8 @@ export interface TrendQuery {
   enterpriseDm: string
 }
 
-export function apiProtocolTrend(params: TrendQuery): Promise<ApiResponse<ProtocolTrend>> {
-  return scfRequest<ProtocolTrend>({ url: 'rest/statistics/demo/protocolTrend', method: 'get', data: params })
-}
-
-export function apiPledgeFinance(params?: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/statistics/demo/pledgeFinance', method: 'get', data: params })
-}
-
-export function apiPledgeGoods(params?: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/statistics/demo/pledgeGoods', method: 'get', data: params })
-}
+export const apiProtocolTrend = operation<TrendQuery, ProtocolTrend>('get', 'rest/statistics/demo/protocolTrend')
+export const apiPledgeFinance = operation<Query | void>('get', 'rest/statistics/demo/pledgeFinance')
+export const apiPledgeGoods = operation<Query | void>('get', 'rest/statistics/demo/pledgeGoods')
 
 export const statisticsDemoApi = { apiProtocolTrend, apiPledgeFinance, apiPledgeGoods }

@@ -1,32 +1,13 @@
-import { scfRequest, type ApiResponse, type Query } from '@/request/request'
+import type { Query } from '@/request/request'
+import { operation } from '@/services/operation'
 import type { ProtocolTrend, TrendQuery } from './statisticsDemoApi'
 
-export function apiProtocolTrend(params: TrendQuery): Promise<ApiResponse<ProtocolTrend>> {
-  return scfRequest<ProtocolTrend>({ url: 'rest/statistics/statisticscollect/protocolTrend', method: 'get', data: params })
-}
-
-export function apiPledgeFinance(params?: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/statistics/statisticscollect/pledgeFinance', method: 'get', data: params })
-}
-
-export function pageList(params?: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/statistics/statisticscollect/pageList', method: 'get', data: params })
-}
-
-export function detail(params?: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/statistics/statisticscollect/detail', method: 'get', data: params })
-}
-
-export function add(data?: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/statistics/statisticscollect/add', method: 'post', data })
-}
-
-export function edit(data?: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/statistics/statisticscollect/edit', method: 'put', data })
-}
-
-export function remove(data?: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/statistics/statisticscollect/remove', method: 'delete', data })
-}
+export const apiProtocolTrend = operation<TrendQuery, ProtocolTrend>('get', 'rest/statistics/statisticscollect/protocolTrend')
+export const apiPledgeFinance = operation<Query | void>('get', 'rest/statistics/statisticscollect/pledgeFinance')
+export const pageList = operation<Query | void>('get', 'rest/statistics/statisticscollect/pageList')
+export const detail = operation<Query | void>('get', 'rest/statistics/statisticscollect/detail')
+export const add = operation<Query | void>('post', 'rest/statistics/statisticscollect/add')
+export const edit = operation<Query | void>('put', 'rest/statistics/statisticscollect/edit')
+export const remove = operation<Query | void>('delete', 'rest/statistics/statisticscollect/remove')
 
 export const statisticsStatisticscollectApi = { apiProtocolTrend, apiPledgeFinance, pageList, detail, add, edit, remove }

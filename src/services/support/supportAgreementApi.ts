@@ -1,6 +1,7 @@
 import type { PayRecord } from '@/services/wms/wmsPayRecordApi'
 import type { ContractParty } from '@/services/wms/wmsPartiesApi'
-import { scfRequest, type ApiResponse, type PageResult, type Query, type RequestOptions } from '@/request/request'
+import { scfRequest, type PageResult, type Query, type RequestOptions } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** An agreement of the platform. */
 export interface Agreement {
@@ -22,29 +23,12 @@ export interface Agreement {
   partiesList?: ContractParty[]
 }
 
-export function pageList(params: Query): Promise<ApiResponse<PageResult<Agreement>>> {
-  return scfRequest({ url: 'rest/support/agreement/pageList', method: 'get', data: params })
-}
-
-export function detail(params: { id: string | number }): Promise<ApiResponse<Agreement>> {
-  return scfRequest({ url: 'rest/support/agreement/detail', method: 'get', data: params })
-}
-
-export function getUpNum(params?: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/support/agreement/getUpNum', method: 'get', data: params })
-}
-
-export function add(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/support/agreement/add', method: 'post', data })
-}
-
-export function edit(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/support/agreement/edit', method: 'put', data })
-}
-
-export function remove(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/support/agreement/remove', method: 'delete', data: params })
-}
+export const pageList = operation<Query, PageResult<Agreement>>('get', 'rest/support/agreement/pageList')
+export const detail = operation<{ id: string | number }, Agreement>('get', 'rest/support/agreement/detail')
+export const getUpNum = operation<Query | void>('get', 'rest/support/agreement/getUpNum')
+export const add = operation<Query>('post', 'rest/support/agreement/add')
+export const edit = operation<Query>('put', 'rest/support/agreement/edit')
+export const remove = operation<Query>('delete', 'rest/support/agreement/remove')
 
 /** Upload descriptor, returned unsent. */
 export function importData(): RequestOptions {

@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
+import type { PageResult, Query } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** A business step the server has put before the logged-in user. */
 export interface TodoItem {
@@ -31,28 +32,11 @@ export interface TodoPageQuery {
   bizRemark?: string
 }
 
-export function pageList(params: TodoPageQuery): Promise<ApiResponse<TodoPage>> {
-  return scfRequest<TodoPage>({ url: '/rest/support/todo/pageList', method: 'get', data: params })
-}
-
-export function completeList(params: TodoPageQuery): Promise<ApiResponse<TodoPage>> {
-  return scfRequest<TodoPage>({ url: '/rest/support/todo/pageHaveTodoList', method: 'get', data: params })
-}
-
-export function count(): Promise<ApiResponse<number>> {
-  return scfRequest<number>({ url: '/rest/support/todo/count', method: 'get' })
-}
-
-export function haveTodoCount(): Promise<ApiResponse<number>> {
-  return scfRequest<number>({ url: '/rest/support/todo/haveTodo/count', method: 'get' })
-}
-
-export function add(data?: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/support/todo/add', method: 'post', data })
-}
-
-export function edit(data?: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/support/todo/edit', method: 'put', data })
-}
+export const pageList = operation<TodoPageQuery, TodoPage>('get', '/rest/support/todo/pageList')
+export const completeList = operation<TodoPageQuery, TodoPage>('get', '/rest/support/todo/pageHaveTodoList')
+export const count = operation<void, number>('get', '/rest/support/todo/count')
+export const haveTodoCount = operation<void, number>('get', '/rest/support/todo/haveTodo/count')
+export const add = operation<Query | void>('post', '/rest/support/todo/add')
+export const edit = operation<Query | void>('put', '/rest/support/todo/edit')
 
 export const supportTodoApi = { pageList, completeList, count, haveTodoCount, add, edit }

@@ -1,6 +1,7 @@
 import { appSettings } from '@/config/appSettings'
 import { isHttpUrl } from '@/platform/runtime'
 import { scfRequest, type ApiResponse, type RequestOptions, type Query } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** A stored file. */
 export interface FileRecord {
@@ -19,15 +20,14 @@ export function upload(): RequestOptions {
   return scfRequest({ url: '/rest/system/file/upload', method: 'post' }, true)
 }
 
+const listByIds = operation<{ ids: string }, FileRecord[]>('get', '/rest/system/file/detail/list')
+
 /** The stored files of the given ids, in the order of the ids. The ids travel joined by ",". */
 export function list(params: { ids: FileIds }): Promise<ApiResponse<FileRecord[]>> {
-  const ids = Array.isArray(params?.ids) ? params.ids.join(',') : String(params?.ids ?? '')
-  return scfRequest<FileRecord[]>({ url: '/rest/system/file/detail/list', method: 'get', data: { ids } })
+  return listByIds({ ids: Array.isArray(params?.ids) ? params.ids.join(',') : String(params?.ids ?? '') })
 }
 
-export function remove(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/system/file/remove', method: 'delete', data })
-}
+export const remove = operation<Query>('delete', '/rest/system/file/remove')
 
 // a scheme ("https:", "javascript:", "data:") or a protocol-relative "//host": not the server's own path
 const NOT_OWN_PATH = /^(?:[a-z][a-z0-9+.-]*:|[\\/]{2})/i

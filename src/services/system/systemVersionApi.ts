@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type RequestOptions, type Query } from '@/request/request'
+import { scfRequest, type RequestOptions, type Query } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** Query of `getNew`. */
 export interface VersionQuery {
@@ -18,29 +19,12 @@ export interface UpdateInfo {
   updateUrl: string
 }
 
-export function getNew(params: VersionQuery): Promise<ApiResponse<UpdateInfo>> {
-  return scfRequest<UpdateInfo>({ url: 'rest/system/version/getNew', method: 'get', data: params })
-}
-
-export function pageList(params?: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/system/version/pageList', method: 'get', data: params })
-}
-
-export function detail(params?: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/system/version/detail', method: 'get', data: params })
-}
-
-export function add(data?: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/system/version/add', method: 'post', data })
-}
-
-export function edit(data?: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/system/version/edit', method: 'put', data })
-}
-
-export function remove(data?: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/system/version/remove', method: 'delete', data })
-}
+export const getNew = operation<VersionQuery, UpdateInfo>('get', 'rest/system/version/getNew')
+export const pageList = operation<Query | void>('get', 'rest/system/version/pageList')
+export const detail = operation<Query | void>('get', 'rest/system/version/detail')
+export const add = operation<Query | void>('post', 'rest/system/version/add')
+export const edit = operation<Query | void>('put', 'rest/system/version/edit')
+export const remove = operation<Query | void>('delete', 'rest/system/version/remove')
 
 /** Upload descriptor, returned unsent. */
 export function importData(): RequestOptions {

@@ -1,5 +1,5 @@
 import type { PageResult } from '@/request/request'
-import { operation, type Paged, type Query } from './operations'
+import { operation, type Paged, type Query } from '@/services/operation'
 
 /** How the proceeds of a financed receivables order were settled to the payee. */
 export interface ReceivablesBalance {
@@ -37,12 +37,10 @@ export interface ReceivablesBalanceFilter {
 }
 
 
-const RESOURCE = 'rest/trade/receivablesbalance'
-
-export const pageList = operation<Paged<ReceivablesBalanceFilter>, PageResult<ReceivablesBalance>>(RESOURCE, 'pageList', 'get')
-export const detail = operation<{ id: string | number }, ReceivablesBalance>(RESOURCE, 'detail', 'get')
-export const add = operation<Query>(RESOURCE, 'add', 'post')
-export const edit = operation<Query>(RESOURCE, 'edit', 'put')
-export const remove = operation<Query>(RESOURCE, 'remove', 'delete')
+export const pageList = operation<Paged<ReceivablesBalanceFilter>, PageResult<ReceivablesBalance>>('get', 'rest/trade/receivablesbalance/pageList')
+export const detail = operation<{ id: string | number }, ReceivablesBalance>('get', 'rest/trade/receivablesbalance/detail')
+export const add = operation<Query>('post', 'rest/trade/receivablesbalance/add')
+export const edit = operation<Query>('put', 'rest/trade/receivablesbalance/edit')
+export const remove = operation<Query>('delete', 'rest/trade/receivablesbalance/remove')
 
 export const tradeReceivablesbalanceApi = { pageList, detail, add, edit, remove }

@@ -1,5 +1,5 @@
 import type { PageResult } from '@/request/request'
-import { operation, type Paged, type Query } from './operations'
+import { operation, type Paged, type Query } from '@/services/operation'
 
 /** A request to a funder to lend against a receivables order. */
 export interface ReceivablesFinancingApplication {
@@ -50,14 +50,12 @@ export interface ReceivablesFinancingFilter {
 }
 
 
-const RESOURCE = 'rest/trade/receivablesfinancialapply'
-
-export const pageList = operation<Paged<ReceivablesFinancingFilter>, PageResult<ReceivablesFinancingApplication>>(RESOURCE, 'pageList', 'get')
-export const verifyList = operation<Query>(RESOURCE, 'verifyList', 'get')
-export const detail = operation<{ id: string | number }, ReceivablesFinancingApplication>(RESOURCE, 'detail', 'get')
-export const detailByNo = operation<Query, ReceivablesFinancingApplication>(RESOURCE, 'detailByNo', 'get')
-export const add = operation<Query>(RESOURCE, 'add', 'post')
-export const edit = operation<Query>(RESOURCE, 'edit', 'put')
-export const remove = operation<Query>(RESOURCE, 'remove', 'delete')
+export const pageList = operation<Paged<ReceivablesFinancingFilter>, PageResult<ReceivablesFinancingApplication>>('get', 'rest/trade/receivablesfinancialapply/pageList')
+export const verifyList = operation<Query>('get', 'rest/trade/receivablesfinancialapply/verifyList')
+export const detail = operation<{ id: string | number }, ReceivablesFinancingApplication>('get', 'rest/trade/receivablesfinancialapply/detail')
+export const detailByNo = operation<Query, ReceivablesFinancingApplication>('get', 'rest/trade/receivablesfinancialapply/detailByNo')
+export const add = operation<Query>('post', 'rest/trade/receivablesfinancialapply/add')
+export const edit = operation<Query>('put', 'rest/trade/receivablesfinancialapply/edit')
+export const remove = operation<Query>('delete', 'rest/trade/receivablesfinancialapply/remove')
 
 export const tradeReceivablesfinancialapplyApi = { pageList, verifyList, detail, detailByNo, add, edit, remove }

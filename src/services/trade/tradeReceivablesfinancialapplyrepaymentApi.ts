@@ -1,5 +1,5 @@
 import type { PageResult } from '@/request/request'
-import { operation, type Paged, type Query } from './operations'
+import { operation, type Paged, type Query } from '@/services/operation'
 
 /** How the debtor of a financed receivables order paid back. */
 export interface ReceivablesRepayment {
@@ -36,12 +36,10 @@ export interface ReceivablesRepaymentFilter {
 }
 
 
-const RESOURCE = 'rest/trade/receivablesfinancialapplyrepayment'
-
-export const pageList = operation<Paged<ReceivablesRepaymentFilter>, PageResult<ReceivablesRepayment>>(RESOURCE, 'pageList', 'get')
-export const detail = operation<{ id: string | number }, ReceivablesRepayment>(RESOURCE, 'detail', 'get')
-export const add = operation<Query>(RESOURCE, 'add', 'post')
-export const edit = operation<Query>(RESOURCE, 'edit', 'put')
-export const remove = operation<Query>(RESOURCE, 'remove', 'delete')
+export const pageList = operation<Paged<ReceivablesRepaymentFilter>, PageResult<ReceivablesRepayment>>('get', 'rest/trade/receivablesfinancialapplyrepayment/pageList')
+export const detail = operation<{ id: string | number }, ReceivablesRepayment>('get', 'rest/trade/receivablesfinancialapplyrepayment/detail')
+export const add = operation<Query>('post', 'rest/trade/receivablesfinancialapplyrepayment/add')
+export const edit = operation<Query>('put', 'rest/trade/receivablesfinancialapplyrepayment/edit')
+export const remove = operation<Query>('delete', 'rest/trade/receivablesfinancialapplyrepayment/remove')
 
 export const tradeReceivablesfinancialapplyrepaymentApi = { pageList, detail, add, edit, remove }

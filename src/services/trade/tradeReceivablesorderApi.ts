@@ -1,5 +1,5 @@
 import type { PageResult } from '@/request/request'
-import { operation, type Paged, type Query } from './operations'
+import { operation, type Paged, type Query } from '@/services/operation'
 
 /** A goods line of a receivables order. */
 export interface ReceivablesOrderLine {
@@ -56,14 +56,12 @@ export interface ReceivablesOrderFilter {
 }
 
 
-const RESOURCE = 'rest/trade/receivablesorder'
-
-export const pageList = operation<Paged<ReceivablesOrderFilter>, PageResult<ReceivablesOrder>>(RESOURCE, 'pageList', 'get')
-export const detail = operation<{ id: string | number }, ReceivablesOrder>(RESOURCE, 'detail', 'get')
-export const add = operation<Query>(RESOURCE, 'add', 'post')
-export const edit = operation<Query>(RESOURCE, 'edit', 'put')
-export const verify = operation<Query>(RESOURCE, 'verify', 'put')
-export const remove = operation<Query>(RESOURCE, 'remove', 'delete')
-export const isExist = operation<Query>(RESOURCE, 'isExist', 'get')
+export const pageList = operation<Paged<ReceivablesOrderFilter>, PageResult<ReceivablesOrder>>('get', 'rest/trade/receivablesorder/pageList')
+export const detail = operation<{ id: string | number }, ReceivablesOrder>('get', 'rest/trade/receivablesorder/detail')
+export const add = operation<Query>('post', 'rest/trade/receivablesorder/add')
+export const edit = operation<Query>('put', 'rest/trade/receivablesorder/edit')
+export const verify = operation<Query>('put', 'rest/trade/receivablesorder/verify')
+export const remove = operation<Query>('delete', 'rest/trade/receivablesorder/remove')
+export const isExist = operation<Query>('get', 'rest/trade/receivablesorder/isExist')
 
 export const tradeReceivablesorderApi = { pageList, detail, add, edit, verify, remove, isExist }

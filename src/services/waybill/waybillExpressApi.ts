@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult } from '@/request/request'
+import type { PageResult } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** A block-train waybill. */
 export interface ExpressWaybill {
@@ -22,29 +23,13 @@ export interface ExpressWaybill {
   customerUserDm?: string
 }
 
-export function pageList(params: Record<string, unknown>): Promise<ApiResponse<PageResult<ExpressWaybill>>> {
-  return scfRequest({ url: 'rest/waybill/express/pageList', method: 'get', data: params })
-}
+export const pageList = operation<Record<string, unknown>, PageResult<ExpressWaybill>>('get', 'rest/waybill/express/pageList')
 
 /** The waybills under the caller's filter, not paged. */
-export function list(params: Record<string, unknown>): Promise<ApiResponse<ExpressWaybill[]>> {
-  return scfRequest({ url: 'rest/waybill/express/list', method: 'get', data: params })
-}
-
-export function detail(params: { id: number | string }): Promise<ApiResponse<ExpressWaybill>> {
-  return scfRequest({ url: 'rest/waybill/express/detail', method: 'get', data: params })
-}
-
-export function add(data: Partial<ExpressWaybill>): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/waybill/express/add', method: 'post', data })
-}
-
-export function edit(data: Partial<ExpressWaybill>): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/waybill/express/edit', method: 'put', data })
-}
-
-export function remove(data: Record<string, unknown>): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/waybill/express/remove', method: 'delete', data })
-}
+export const list = operation<Record<string, unknown>, ExpressWaybill[]>('get', 'rest/waybill/express/list')
+export const detail = operation<{ id: number | string }, ExpressWaybill>('get', 'rest/waybill/express/detail')
+export const add = operation<Partial<ExpressWaybill>>('post', 'rest/waybill/express/add')
+export const edit = operation<Partial<ExpressWaybill>>('put', 'rest/waybill/express/edit')
+export const remove = operation<Record<string, unknown>>('delete', 'rest/waybill/express/remove')
 
 export const waybillExpressApi = { pageList, list, detail, add, edit, remove }

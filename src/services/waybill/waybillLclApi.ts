@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult, type RequestOptions } from '@/request/request'
+import { scfRequest, type PageResult, type RequestOptions } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** A less-than-container-load consignment on a block train. */
 export interface LclWaybill {
@@ -22,30 +23,14 @@ export interface LclWaybill {
   createBy?: string
 }
 
-export function pageList(params: Record<string, unknown>): Promise<ApiResponse<PageResult<LclWaybill>>> {
-  return scfRequest({ url: 'rest/waybill/lcl/pageList', method: 'get', data: params })
-}
-
-export function detail(params: { id: number | string }): Promise<ApiResponse<LclWaybill>> {
-  return scfRequest({ url: 'rest/waybill/lcl/detail', method: 'get', data: params })
-}
-
-export function remove(data: Record<string, unknown>): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/waybill/lcl/remove', method: 'delete', data })
-}
-
-export function add(data: Partial<LclWaybill>): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/waybill/lcl/add', method: 'post', data })
-}
-
-export function edit(data: Partial<LclWaybill>): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/waybill/lcl/edit', method: 'put', data })
-}
+export const pageList = operation<Record<string, unknown>, PageResult<LclWaybill>>('get', 'rest/waybill/lcl/pageList')
+export const detail = operation<{ id: number | string }, LclWaybill>('get', 'rest/waybill/lcl/detail')
+export const remove = operation<Record<string, unknown>>('delete', 'rest/waybill/lcl/remove')
+export const add = operation<Partial<LclWaybill>>('post', 'rest/waybill/lcl/add')
+export const edit = operation<Partial<LclWaybill>>('put', 'rest/waybill/lcl/edit')
 
 /** The consignments under a filter as a spreadsheet, answered as raw bytes. */
-export function exportData(params: Record<string, unknown>): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/waybill/lcl/export', method: 'get', data: params, responseType: 'arraybuffer' })
-}
+export const exportData = operation<Record<string, unknown>>('get', 'rest/waybill/lcl/export')
 
 /** The descriptor of a spreadsheet import dialog, returned unsent. */
 export function importData(): RequestOptions {

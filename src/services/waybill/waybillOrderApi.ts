@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult, type RequestOptions } from '@/request/request'
+import { scfRequest, type PageResult, type RequestOptions } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** A backbone-network waybill (road or water transport order). */
 export interface WaybillOrder {
@@ -24,35 +25,17 @@ export interface WaybillOrder {
   createBy?: string
 }
 
-export function pageList(params: Record<string, unknown>): Promise<ApiResponse<PageResult<WaybillOrder>>> {
-  return scfRequest({ url: 'rest/waybill/order/pageList', method: 'get', data: params })
-}
+export const pageList = operation<Record<string, unknown>, PageResult<WaybillOrder>>('get', 'rest/waybill/order/pageList')
 
 /** The waybills under the caller's filter, not paged. */
-export function list(params: Record<string, unknown>): Promise<ApiResponse<WaybillOrder[]>> {
-  return scfRequest({ url: 'rest/waybill/order/list', method: 'get', data: params })
-}
-
-export function detail(params: { id: number | string }): Promise<ApiResponse<WaybillOrder>> {
-  return scfRequest({ url: 'rest/waybill/order/detail', method: 'get', data: params })
-}
-
-export function add(data: Partial<WaybillOrder>): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/waybill/order/add', method: 'post', data })
-}
-
-export function edit(data: Partial<WaybillOrder>): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/waybill/order/edit', method: 'put', data })
-}
-
-export function remove(data: Record<string, unknown>): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/waybill/order/remove', method: 'delete', data })
-}
+export const list = operation<Record<string, unknown>, WaybillOrder[]>('get', 'rest/waybill/order/list')
+export const detail = operation<{ id: number | string }, WaybillOrder>('get', 'rest/waybill/order/detail')
+export const add = operation<Partial<WaybillOrder>>('post', 'rest/waybill/order/add')
+export const edit = operation<Partial<WaybillOrder>>('put', 'rest/waybill/order/edit')
+export const remove = operation<Record<string, unknown>>('delete', 'rest/waybill/order/remove')
 
 /** The waybills under a filter as a spreadsheet, answered as raw bytes. */
-export function exportData(params: Record<string, unknown>): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/waybill/order/export', method: 'get', data: params, responseType: 'arraybuffer' })
-}
+export const exportData = operation<Record<string, unknown>>('get', '/rest/waybill/order/export')
 
 /** The descriptor of a spreadsheet import dialog, returned unsent. */
 export function importData(): RequestOptions {

@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
+import type { PageResult, Query } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** The chain network (a consortium) that holds the trace records. */
 export interface UnionNetwork {
@@ -8,24 +9,10 @@ export interface UnionNetwork {
 }
 
 /** The app reads the record with `id` 1. */
-export function detail(params: { id: number | string }): Promise<ApiResponse<UnionNetwork>> {
-  return scfRequest({ url: 'rest/union/data/detail', method: 'get', data: params })
-}
-
-export function pageList(params: Query): Promise<ApiResponse<PageResult<UnionNetwork>>> {
-  return scfRequest({ url: 'rest/union/data/pageList', method: 'get', data: params })
-}
-
-export function add(record: Partial<UnionNetwork>): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/union/data/add', method: 'post', data: record })
-}
-
-export function edit(record: Partial<UnionNetwork>): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/union/data/edit', method: 'put', data: record })
-}
-
-export function remove(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/union/data/remove', method: 'delete', data: params })
-}
+export const detail = operation<{ id: number | string }, UnionNetwork>('get', 'rest/union/data/detail')
+export const pageList = operation<Query, PageResult<UnionNetwork>>('get', 'rest/union/data/pageList')
+export const add = operation<Partial<UnionNetwork>>('post', 'rest/union/data/add')
+export const edit = operation<Partial<UnionNetwork>>('put', 'rest/union/data/edit')
+export const remove = operation<Query>('delete', 'rest/union/data/remove')
 
 export const unionDataApi = { detail, pageList, add, edit, remove }

@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
+import type { PageResult, Query } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** A storage location a camera watches. */
 export interface DeviceLocation {
@@ -29,51 +30,21 @@ export interface GoodsDevice {
   locationName?: string
 }
 
-export function pageList(params: Query): Promise<ApiResponse<PageResult<Device>>> {
-  return scfRequest({ url: 'rest/wms/device/pageList', method: 'get', data: params })
-}
-
-export function list(params: Query): Promise<ApiResponse<Device[]>> {
-  return scfRequest({ url: 'rest/wms/device/list', method: 'get', data: params })
-}
-
-export function detail(params: { id: number | string }): Promise<ApiResponse<Device>> {
-  return scfRequest({ url: 'rest/wms/device/detail', method: 'get', data: params })
-}
+export const pageList = operation<Query, PageResult<Device>>('get', 'rest/wms/device/pageList')
+export const list = operation<Query, Device[]>('get', 'rest/wms/device/list')
+export const detail = operation<{ id: number | string }, Device>('get', 'rest/wms/device/detail')
 
 /** The device with its storage locations, by its serial. */
-export function detailByOther(params: { ysDeviceId: string }): Promise<ApiResponse<Device>> {
-  return scfRequest({ url: 'rest/wms/device/detailByOther', method: 'get', data: params })
-}
+export const detailByOther = operation<{ ysDeviceId: string }, Device>('get', 'rest/wms/device/detailByOther')
 
 /** The cameras that watch a goods line, by the line's `id`. */
-export function selectDeviceForGoods(params: { id: number | string }): Promise<ApiResponse<GoodsDevice[]>> {
-  return scfRequest({ url: 'rest/wms/device/selectDeviceForGoods', method: 'get', data: params })
-}
-
-export function add(device: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/device/add', method: 'post', data: device })
-}
-
-export function edit(device: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/device/edit', method: 'put', data: device })
-}
-
-export function remove(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/device/remove', method: 'delete', data: params })
-}
-
-export function realVideo(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/device/realVideo', method: 'get', data: params })
-}
-
-export function warningVideo(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/device/warningVideo', method: 'get', data: params })
-}
-
-export function deviceAndLocation(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/device/deviceAndLocation', method: 'get', data: params })
-}
+export const selectDeviceForGoods = operation<{ id: number | string }, GoodsDevice[]>('get', 'rest/wms/device/selectDeviceForGoods')
+export const add = operation<Query>('post', 'rest/wms/device/add')
+export const edit = operation<Query>('put', 'rest/wms/device/edit')
+export const remove = operation<Query>('delete', 'rest/wms/device/remove')
+export const realVideo = operation<Query>('get', 'rest/wms/device/realVideo')
+export const warningVideo = operation<Query>('get', 'rest/wms/device/warningVideo')
+export const deviceAndLocation = operation<Query>('get', 'rest/wms/device/deviceAndLocation')
 
 export const wmsDeviceApi = {
   pageList,

@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
+import type { PageResult, Query } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** The pledge of the disposed receipt, as the disposal detail reads it. */
 export interface DisposalPledge {
@@ -44,30 +45,14 @@ export interface DisposalRecord {
   updateTime?: string
 }
 
-export function pageList(params: Query): Promise<ApiResponse<PageResult<DisposalRecord>>> {
-  return scfRequest({ url: 'rest/wms/dispose/pageList', method: 'get', data: params })
-}
-
-export function detail(params: { id: string | number }): Promise<ApiResponse<DisposalRecord>> {
-  return scfRequest({ url: 'rest/wms/dispose/detail', method: 'get', data: params })
-}
+export const pageList = operation<Query, PageResult<DisposalRecord>>('get', 'rest/wms/dispose/pageList')
+export const detail = operation<{ id: string | number }, DisposalRecord>('get', 'rest/wms/dispose/detail')
 
 /** The pledges of a receipt; the detail shows the first. */
-export function pledgeList(params: { warehouseReceiptNo: string }): Promise<ApiResponse<DisposalPledge[]>> {
-  return scfRequest({ url: 'rest/wms/dispose/pledgeList', method: 'get', data: params })
-}
-
-export function add(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/dispose/add', method: 'post', data })
-}
-
-export function edit(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/dispose/edit', method: 'put', data })
-}
-
-export function remove(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/dispose/remove', method: 'delete', data: params })
-}
+export const pledgeList = operation<{ warehouseReceiptNo: string }, DisposalPledge[]>('get', 'rest/wms/dispose/pledgeList')
+export const add = operation<Query>('post', 'rest/wms/dispose/add')
+export const edit = operation<Query>('put', 'rest/wms/dispose/edit')
+export const remove = operation<Query>('delete', 'rest/wms/dispose/remove')
 
 export const wmsDisposeApi = { pageList, detail, pledgeList }
 

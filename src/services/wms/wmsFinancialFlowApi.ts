@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
+import type { PageResult, Query } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** One entry of a protocol's approval history. */
 export interface FinancialFlowRecord {
@@ -12,28 +13,11 @@ export interface FinancialFlowRecord {
   status?: number | string
 }
 
-export function list(params: { financialProtocolNo: string }): Promise<ApiResponse<FinancialFlowRecord[]>> {
-  return scfRequest({ url: '/rest/wms/financialFlow/list', method: 'get', data: params })
-}
-
-export function pageList(params: Query): Promise<ApiResponse<PageResult<FinancialFlowRecord>>> {
-  return scfRequest({ url: '/rest/wms/financialFlow/pageList', method: 'get', data: params })
-}
-
-export function detail(params: Query): Promise<ApiResponse<FinancialFlowRecord>> {
-  return scfRequest({ url: '/rest/wms/financialFlow/detail', method: 'get', data: params })
-}
-
-export function add(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/financialFlow/add', method: 'post', data })
-}
-
-export function edit(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/financialFlow/edit', method: 'put', data })
-}
-
-export function remove(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/financialFlow/remove', method: 'delete', data: params })
-}
+export const list = operation<{ financialProtocolNo: string }, FinancialFlowRecord[]>('get', '/rest/wms/financialFlow/list')
+export const pageList = operation<Query, PageResult<FinancialFlowRecord>>('get', '/rest/wms/financialFlow/pageList')
+export const detail = operation<Query, FinancialFlowRecord>('get', '/rest/wms/financialFlow/detail')
+export const add = operation<Query>('post', '/rest/wms/financialFlow/add')
+export const edit = operation<Query>('put', '/rest/wms/financialFlow/edit')
+export const remove = operation<Query>('delete', '/rest/wms/financialFlow/remove')
 
 export const wmsFinancialFlowApi = { list, pageList, detail, add, edit, remove }

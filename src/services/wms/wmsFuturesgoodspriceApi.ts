@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
+import type { PageResult, Query } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** One goods item of the price list. */
 export interface GoodsPrice {
@@ -18,32 +19,12 @@ export interface FuturesPriceSeries {
   data: (number | string | null)[]
 }
 
-export function pageGoodsList(params: Query): Promise<ApiResponse<PageResult<GoodsPrice>>> {
-  return scfRequest({ url: 'rest/wms/futuresgoodsprice/pageGoodsList', method: 'get', data: params })
-}
-
-export function chartList(params: { goodsNo: string }): Promise<ApiResponse<FuturesPriceSeries>> {
-  return scfRequest({ url: 'rest/wms/futuresgoodspricerecord/chartList', method: 'get', data: params })
-}
-
-export function pageList(params: Query): Promise<ApiResponse<PageResult<GoodsPrice>>> {
-  return scfRequest({ url: 'rest/wms/futuresgoodsprice/pageList', method: 'get', data: params })
-}
-
-export function detail(params: Query): Promise<ApiResponse<GoodsPrice>> {
-  return scfRequest({ url: 'rest/wms/futuresgoodsprice/detail', method: 'get', data: params })
-}
-
-export function add(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/futuresgoodsprice/add', method: 'post', data })
-}
-
-export function edit(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/futuresgoodsprice/edit', method: 'put', data })
-}
-
-export function remove(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/futuresgoodsprice/remove', method: 'delete', data: params })
-}
+export const pageGoodsList = operation<Query, PageResult<GoodsPrice>>('get', 'rest/wms/futuresgoodsprice/pageGoodsList')
+export const chartList = operation<{ goodsNo: string }, FuturesPriceSeries>('get', 'rest/wms/futuresgoodspricerecord/chartList')
+export const pageList = operation<Query, PageResult<GoodsPrice>>('get', 'rest/wms/futuresgoodsprice/pageList')
+export const detail = operation<Query, GoodsPrice>('get', 'rest/wms/futuresgoodsprice/detail')
+export const add = operation<Query>('post', 'rest/wms/futuresgoodsprice/add')
+export const edit = operation<Query>('put', 'rest/wms/futuresgoodsprice/edit')
+export const remove = operation<Query>('delete', 'rest/wms/futuresgoodsprice/remove')
 
 export const wmsFuturesgoodspriceApi = { pageGoodsList, chartList, pageList, detail, add, edit, remove }

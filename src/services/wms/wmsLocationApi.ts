@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
+import type { PageResult, Query } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** A storage location. */
 export interface StorageLocation {
@@ -23,36 +24,13 @@ export interface StorageLocation {
 }
 
 /** Free locations are `locationStatus` 0; `createBy` keeps those of one user. */
-export function list(params: { locationStatus?: number | string; createBy?: string }): Promise<ApiResponse<StorageLocation[]>> {
-  return scfRequest({ url: '/rest/wms/location/list', method: 'get', data: params })
-}
-
-export function pageList(params: Query): Promise<ApiResponse<PageResult<StorageLocation>>> {
-  return scfRequest({ url: '/rest/wms/location/pageList', method: 'get', data: params })
-}
-
-export function listByGoodsId(params: Query): Promise<ApiResponse<StorageLocation[]>> {
-  return scfRequest({ url: '/rest/wms/location/listBase', method: 'get', data: params })
-}
-
-export function detail(params: { id: number | string }): Promise<ApiResponse<StorageLocation>> {
-  return scfRequest({ url: '/rest/wms/location/detail', method: 'get', data: params })
-}
-
-export function add(location: Partial<StorageLocation>): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/location/add', method: 'post', data: location })
-}
-
-export function edit(location: Partial<StorageLocation>): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/location/edit', method: 'put', data: location })
-}
-
-export function remove(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/location/remove', method: 'delete', data: params })
-}
-
-export function isExit(params: Query): Promise<ApiResponse<boolean>> {
-  return scfRequest({ url: '/rest/wms/location/isExit', method: 'get', data: params })
-}
+export const list = operation<{ locationStatus?: number | string; createBy?: string }, StorageLocation[]>('get', '/rest/wms/location/list')
+export const pageList = operation<Query, PageResult<StorageLocation>>('get', '/rest/wms/location/pageList')
+export const listByGoodsId = operation<Query, StorageLocation[]>('get', '/rest/wms/location/listBase')
+export const detail = operation<{ id: number | string }, StorageLocation>('get', '/rest/wms/location/detail')
+export const add = operation<Partial<StorageLocation>>('post', '/rest/wms/location/add')
+export const edit = operation<Partial<StorageLocation>>('put', '/rest/wms/location/edit')
+export const remove = operation<Query>('delete', '/rest/wms/location/remove')
+export const isExit = operation<Query, boolean>('get', '/rest/wms/location/isExit')
 
 export const wmsLocationApi = { list, pageList, listByGoodsId, detail, add, edit, remove, isExit }

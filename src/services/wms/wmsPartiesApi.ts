@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
+import type { PageResult, Query } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** One party of a contract. */
 export interface ContractParty {
@@ -9,28 +10,11 @@ export interface ContractParty {
   enterpriseDm?: string
 }
 
-export function list(params: { contactCode: string }): Promise<ApiResponse<ContractParty[]>> {
-  return scfRequest({ url: 'rest/wms/parties/list', method: 'get', data: params })
-}
-
-export function pageList(params: Query): Promise<ApiResponse<PageResult<ContractParty>>> {
-  return scfRequest({ url: 'rest/wms/parties/pageList', method: 'get', data: params })
-}
-
-export function detail(params: Query): Promise<ApiResponse<ContractParty>> {
-  return scfRequest({ url: 'rest/wms/parties/detail', method: 'get', data: params })
-}
-
-export function add(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/parties/add', method: 'post', data })
-}
-
-export function edit(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/parties/edit', method: 'put', data })
-}
-
-export function remove(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/parties/remove', method: 'delete', data: params })
-}
+export const list = operation<{ contactCode: string }, ContractParty[]>('get', 'rest/wms/parties/list')
+export const pageList = operation<Query, PageResult<ContractParty>>('get', 'rest/wms/parties/pageList')
+export const detail = operation<Query, ContractParty>('get', 'rest/wms/parties/detail')
+export const add = operation<Query>('post', 'rest/wms/parties/add')
+export const edit = operation<Query>('put', 'rest/wms/parties/edit')
+export const remove = operation<Query>('delete', 'rest/wms/parties/remove')
 
 export const wmsPartiesApi = { list, pageList, detail, add, edit, remove }

@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult, type Query, type RequestOptions } from '@/request/request'
+import { scfRequest, type PageResult, type Query, type RequestOptions } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** One payment due under a contract. */
 export interface PayRecord {
@@ -12,29 +13,12 @@ export interface PayRecord {
   status?: number | null
 }
 
-export function list(params: { contactCode: string }): Promise<ApiResponse<PayRecord[]>> {
-  return scfRequest({ url: 'rest/wms/payRecord/list', method: 'get', data: params })
-}
-
-export function pageList(params: Query): Promise<ApiResponse<PageResult<PayRecord>>> {
-  return scfRequest({ url: 'rest/wms/payRecord/pageList', method: 'get', data: params })
-}
-
-export function detail(params: Query): Promise<ApiResponse<PayRecord>> {
-  return scfRequest({ url: 'rest/wms/payRecord/detail', method: 'get', data: params })
-}
-
-export function add(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/payRecord/add', method: 'post', data })
-}
-
-export function edit(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/payRecord/edit', method: 'put', data })
-}
-
-export function remove(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/payRecord/remove', method: 'delete', data: params })
-}
+export const list = operation<{ contactCode: string }, PayRecord[]>('get', 'rest/wms/payRecord/list')
+export const pageList = operation<Query, PageResult<PayRecord>>('get', 'rest/wms/payRecord/pageList')
+export const detail = operation<Query, PayRecord>('get', 'rest/wms/payRecord/detail')
+export const add = operation<Query>('post', 'rest/wms/payRecord/add')
+export const edit = operation<Query>('put', 'rest/wms/payRecord/edit')
+export const remove = operation<Query>('delete', 'rest/wms/payRecord/remove')
 
 /** Upload descriptor, returned unsent. */
 export function importData(): RequestOptions {

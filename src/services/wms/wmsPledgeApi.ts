@@ -1,21 +1,17 @@
-import { scfRequest, type ApiResponse, type PageResult, type RequestOptions, type Query } from '@/request/request'
+import { scfRequest, type PageResult, type RequestOptions, type Query } from '@/request/request'
+import { operation } from '@/services/operation'
+import type { RecordParties } from './recordParties'
 
 /** Amounts come as numbers or texts; codes as numbers. */
 export type Amount = number | string | null
 
 /** A pledge application; every step sends the whole record back with its changes. */
-export interface PledgeApplication {
+export interface PledgeApplication extends RecordParties {
   id: number | string
   pledgeNo: string
   financialProtocolNo?: string
   contractNo?: string
   warehouseReceiptNo: string
-  memberEnterpriseDm?: string
-  memberEnterpriseName?: string
-  custodianEnterpriseDm?: string
-  custodianEnterpriseName?: string
-  lenderEnterpriseDm?: string
-  lenderEnterpriseName?: string
   /** `PledgeFlowStatus` code */
   pledgeFlowStatus: number | string
   /** set to the step's target with `pledgeFlowStatus` by the one-tap steps; never read */
@@ -64,51 +60,21 @@ export interface PledgeStatistics {
   free?: number | string | null
 }
 
-export function pageList(params: Query): Promise<ApiResponse<PageResult<PledgeApplication>>> {
-  return scfRequest({ url: 'rest/wms/pledge/pageList', method: 'get', data: params })
-}
+export const pageList = operation<Query, PageResult<PledgeApplication>>('get', 'rest/wms/pledge/pageList')
 
 /** The pledges of one receipt; an empty list when it has none. */
-export function list(params: { warehouseReceiptNo: string }): Promise<ApiResponse<PledgeApplication[]>> {
-  return scfRequest({ url: 'rest/wms/pledge/list', method: 'get', data: params })
-}
-
-export function detail(params: { id: number | string }): Promise<ApiResponse<PledgeApplication>> {
-  return scfRequest({ url: 'rest/wms/pledge/detail', method: 'get', data: params })
-}
+export const list = operation<{ warehouseReceiptNo: string }, PledgeApplication[]>('get', 'rest/wms/pledge/list')
+export const detail = operation<{ id: number | string }, PledgeApplication>('get', 'rest/wms/pledge/detail')
 
 /** A step: the whole record with its new `pledgeFlowStatus`. */
-export function editOrderPledgeProcedure(data: PledgeApplication | Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/pledge/editOrderPledgeProcedure', method: 'put', data })
-}
-
-export function getIndexData(params: { enterpriseDm: string }): Promise<ApiResponse<PledgeStatistics>> {
-  return scfRequest<PledgeStatistics>({ url: 'rest/wms/pledge/statistics', method: 'get', data: params })
-}
-
-export function getByWareHouse(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/pledge/getByWareHouse', method: 'get', data: params })
-}
-
-export function rePageList(params: Query): Promise<ApiResponse<PageResult<PledgeApplication>>> {
-  return scfRequest({ url: 'rest/wms/pledge/rePageList', method: 'get', data: params })
-}
-
-export function add(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/pledge/add', method: 'post', data })
-}
-
-export function addOrderPledgeProcedure(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/pledge/addOrderPledgeProcedure', method: 'post', data })
-}
-
-export function edit(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/pledge/edit', method: 'put', data })
-}
-
-export function remove(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/pledge/remove', method: 'delete', data: params })
-}
+export const editOrderPledgeProcedure = operation<PledgeApplication | Query>('put', 'rest/wms/pledge/editOrderPledgeProcedure')
+export const getIndexData = operation<{ enterpriseDm: string }, PledgeStatistics>('get', 'rest/wms/pledge/statistics')
+export const getByWareHouse = operation<Query>('get', 'rest/wms/pledge/getByWareHouse')
+export const rePageList = operation<Query, PageResult<PledgeApplication>>('get', 'rest/wms/pledge/rePageList')
+export const add = operation<Query>('post', 'rest/wms/pledge/add')
+export const addOrderPledgeProcedure = operation<Query>('post', 'rest/wms/pledge/addOrderPledgeProcedure')
+export const edit = operation<Query>('put', 'rest/wms/pledge/edit')
+export const remove = operation<Query>('delete', 'rest/wms/pledge/remove')
 
 /** Upload settings, returned unsent: their `url` is the upload address. */
 export function upload(): RequestOptions {

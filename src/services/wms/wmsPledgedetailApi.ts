@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
+import type { PageResult, Query } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** One goods line of a pledge, looked up by `pledgeNo`. */
 export interface PledgeDetailLine {
@@ -15,28 +16,11 @@ export interface PledgeDetailLine {
   residueWeight?: number | string | null
 }
 
-export function list(params: { pledgeNo: string }): Promise<ApiResponse<PledgeDetailLine[]>> {
-  return scfRequest({ url: '/rest/wms/pledgedetail/list', method: 'get', data: params })
-}
-
-export function pageList(params: Query): Promise<ApiResponse<PageResult<PledgeDetailLine>>> {
-  return scfRequest({ url: '/rest/wms/pledgedetail/pageList', method: 'get', data: params })
-}
-
-export function detail(params: Query): Promise<ApiResponse<PledgeDetailLine>> {
-  return scfRequest({ url: '/rest/wms/pledgedetail/detail', method: 'get', data: params })
-}
-
-export function add(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/pledgedetail/add', method: 'post', data })
-}
-
-export function edit(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/pledgedetail/edit', method: 'put', data })
-}
-
-export function remove(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/pledgedetail/remove', method: 'delete', data: params })
-}
+export const list = operation<{ pledgeNo: string }, PledgeDetailLine[]>('get', '/rest/wms/pledgedetail/list')
+export const pageList = operation<Query, PageResult<PledgeDetailLine>>('get', '/rest/wms/pledgedetail/pageList')
+export const detail = operation<Query, PledgeDetailLine>('get', '/rest/wms/pledgedetail/detail')
+export const add = operation<Query>('post', '/rest/wms/pledgedetail/add')
+export const edit = operation<Query>('put', '/rest/wms/pledgedetail/edit')
+export const remove = operation<Query>('delete', '/rest/wms/pledgedetail/remove')
 
 export const wmsPledgedetailApi = { list, pageList, detail, add, edit, remove }

@@ -1,4 +1,5 @@
-import { listOf, scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
+import { listOf, type ApiResponse, type PageResult, type Query } from '@/request/request'
+import { operation } from '@/services/operation'
 import type { ProcedureStep } from '@/components/qoSteps/swapObj'
 
 /** An approval step as the server sends it; `flowStatus` is in the timeline's status codes. */
@@ -9,9 +10,7 @@ export interface ProcedureRecord {
 }
 
 /** The approval steps of a pledge, or of a release under the same key `pledgeNo`. */
-export function listProcedure(params: { pledgeNo: string }): Promise<ApiResponse<ProcedureRecord[]>> {
-  return scfRequest({ url: '/rest/wms/procedure/listProcedure', method: 'get', data: params })
-}
+export const listProcedure = operation<{ pledgeNo: string }, ProcedureRecord[]>('get', '/rest/wms/procedure/listProcedure')
 
 /**
  * The timeline's steps of a successful answer, in order, each with `status` taken from its
@@ -31,24 +30,10 @@ export function procedureSteps(res: ApiResponse<ProcedureRecord[]> | undefined):
 /** What a timeline shows before its first steps arrive. */
 export const PLACEHOLDER_STEPS: readonly ProcedureStep[] = [{ title: '', status: 2, content: [] }]
 
-export function pageList(params: Query): Promise<ApiResponse<PageResult<ProcedureRecord>>> {
-  return scfRequest({ url: '/rest/wms/procedure/pageList', method: 'get', data: params })
-}
-
-export function detail(params: Query): Promise<ApiResponse<ProcedureRecord>> {
-  return scfRequest({ url: '/rest/wms/procedure/detail', method: 'get', data: params })
-}
-
-export function add(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/procedure/add', method: 'post', data })
-}
-
-export function edit(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/procedure/edit', method: 'put', data })
-}
-
-export function remove(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/procedure/remove', method: 'delete', data: params })
-}
+export const pageList = operation<Query, PageResult<ProcedureRecord>>('get', '/rest/wms/procedure/pageList')
+export const detail = operation<Query, ProcedureRecord>('get', '/rest/wms/procedure/detail')
+export const add = operation<Query>('post', '/rest/wms/procedure/add')
+export const edit = operation<Query>('put', '/rest/wms/procedure/edit')
+export const remove = operation<Query>('delete', '/rest/wms/procedure/remove')
 
 export const wmsProcedureApi = { listProcedure, pageList, detail, add, edit, remove }

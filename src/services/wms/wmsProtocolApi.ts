@@ -1,4 +1,6 @@
-import { scfRequest, type ApiResponse, type PageResult, type RequestOptions, type Query } from '@/request/request'
+import { scfRequest, type PageResult, type RequestOptions, type Query } from '@/request/request'
+import { operation } from '@/services/operation'
+import type { RecordParties } from './recordParties'
 
 /** One planned goods line of a protocol. */
 export interface PledgePlanLine {
@@ -20,16 +22,10 @@ export interface PledgePlanLine {
 }
 
 /** A financing protocol; the app changes its `status` alone and sends the record back whole. */
-export interface FinancingProtocol {
+export interface FinancingProtocol extends RecordParties {
   id: number | string
   financialProtocolNo: string
   contractNo?: string
-  memberEnterpriseDm?: string
-  memberEnterpriseName?: string
-  custodianEnterpriseDm?: string
-  custodianEnterpriseName?: string
-  lenderEnterpriseDm?: string
-  lenderEnterpriseName?: string
   /** yuan */
   creditLimit?: number | string | null
   expireTime?: string
@@ -42,55 +38,22 @@ export interface FinancingProtocol {
   financialPledgePlanList?: PledgePlanLine[]
 }
 
-export function pageList(params: Query): Promise<ApiResponse<PageResult<FinancingProtocol>>> {
-  return scfRequest({ url: '/rest/wms/protocol/pageList', method: 'get', data: params })
-}
+export const pageList = operation<Query, PageResult<FinancingProtocol>>('get', '/rest/wms/protocol/pageList')
 
 /** The protocol with its plan lines. */
-export function detailPledgePlan(params: { id: number | string }): Promise<ApiResponse<FinancingProtocol>> {
-  return scfRequest({ url: '/rest/wms/protocol/detailPledgePlan', method: 'get', data: params })
-}
+export const detailPledgePlan = operation<{ id: number | string }, FinancingProtocol>('get', '/rest/wms/protocol/detailPledgePlan')
 
 /** `data` true when the protocol may be cancelled (no pledge uses it). */
-export function isDeletable(params: { financialProtocolNo: string }): Promise<ApiResponse<boolean>> {
-  return scfRequest({ url: '/rest/wms/protocol/isDeletable', method: 'get', data: params })
-}
-
-export function edit(data: FinancingProtocol | Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/protocol/edit', method: 'put', data })
-}
-
-export function pageListMatchWareHouse(params: Query): Promise<ApiResponse<PageResult<FinancingProtocol>>> {
-  return scfRequest({ url: '/rest/wms/protocol/pageListMatchWareHouse', method: 'get', data: params })
-}
-
-export function list(params: Query): Promise<ApiResponse<FinancingProtocol[]>> {
-  return scfRequest({ url: '/rest/wms/protocol/list', method: 'get', data: params })
-}
-
-export function detail(params: Query): Promise<ApiResponse<FinancingProtocol>> {
-  return scfRequest({ url: '/rest/wms/protocol/detail', method: 'get', data: params })
-}
-
-export function add(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/protocol/add', method: 'post', data })
-}
-
-export function addPledgePlan(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/protocol/addPledgePlan', method: 'post', data })
-}
-
-export function editPledgePlan(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/protocol/editPledgePlan', method: 'put', data })
-}
-
-export function remove(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/protocol/remove', method: 'delete', data: params })
-}
-
-export function isExist(params: Query): Promise<ApiResponse<boolean>> {
-  return scfRequest({ url: '/rest/wms/protocol/isExist', method: 'get', data: params })
-}
+export const isDeletable = operation<{ financialProtocolNo: string }, boolean>('get', '/rest/wms/protocol/isDeletable')
+export const edit = operation<FinancingProtocol | Query>('put', '/rest/wms/protocol/edit')
+export const pageListMatchWareHouse = operation<Query, PageResult<FinancingProtocol>>('get', '/rest/wms/protocol/pageListMatchWareHouse')
+export const list = operation<Query, FinancingProtocol[]>('get', '/rest/wms/protocol/list')
+export const detail = operation<Query, FinancingProtocol>('get', '/rest/wms/protocol/detail')
+export const add = operation<Query>('post', '/rest/wms/protocol/add')
+export const addPledgePlan = operation<Query>('post', '/rest/wms/protocol/addPledgePlan')
+export const editPledgePlan = operation<Query>('put', '/rest/wms/protocol/editPledgePlan')
+export const remove = operation<Query>('delete', '/rest/wms/protocol/remove')
+export const isExist = operation<Query, boolean>('get', '/rest/wms/protocol/isExist')
 
 /** Upload settings, returned unsent, with the tip lines of the upload control. */
 export function upload(): RequestOptions {

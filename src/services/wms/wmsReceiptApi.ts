@@ -1,7 +1,9 @@
-import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
+import type { PageResult, Query } from '@/request/request'
+import { operation } from '@/services/operation'
+import type { RecordParties } from './recordParties'
 
 /** A warehouse receipt; every step sends the whole record back. */
-export interface WarehouseReceipt {
+export interface WarehouseReceipt extends RecordParties {
   id: number
   warehouseReceiptNo: string
   wmsBillNo?: string
@@ -10,12 +12,6 @@ export interface WarehouseReceipt {
   status: number
   /** `PledgeStatus` code */
   pledgeStatus?: number
-  memberEnterpriseDm?: string
-  memberEnterpriseName?: string
-  custodianEnterpriseDm?: string
-  custodianEnterpriseName?: string
-  lenderEnterpriseDm?: string
-  lenderEnterpriseName?: string
   goodsName?: string
   finishWhTime?: string | null
   contractNo?: string
@@ -97,100 +93,35 @@ export interface ReceiptGoodsDetail {
   goods: ReceiptGoodsLine[]
 }
 
-export function goodsDetail(params: { receiptNo: string }): Promise<ApiResponse<ReceiptGoodsDetail>> {
-  return scfRequest<ReceiptGoodsDetail>({ url: '/rest/wms/receipt/goodsDetail', method: 'get', data: params })
-}
-
-export function pageList(params: Query): Promise<ApiResponse<PageResult<WarehouseReceipt>>> {
-  return scfRequest({ url: '/rest/wms/receipt/pageListSql', method: 'get', data: params })
-}
-
-export function detail(params: { id: number | string }): Promise<ApiResponse<WarehouseReceipt>> {
-  return scfRequest({ url: '/rest/wms/receipt/detail', method: 'get', data: params })
-}
-
-export function detailByNo(params: { receiptNo: string }): Promise<ApiResponse<WarehouseReceipt>> {
-  return scfRequest({ url: '/rest/wms/receipt/detailByNo', method: 'get', data: params })
-}
+export const goodsDetail = operation<{ receiptNo: string }, ReceiptGoodsDetail>('get', '/rest/wms/receipt/goodsDetail')
+export const pageList = operation<Query, PageResult<WarehouseReceipt>>('get', '/rest/wms/receipt/pageListSql')
+export const detail = operation<{ id: number | string }, WarehouseReceipt>('get', '/rest/wms/receipt/detail')
+export const detailByNo = operation<{ receiptNo: string }, WarehouseReceipt>('get', '/rest/wms/receipt/detailByNo')
 
 /** The receipt with `status` set to the target code. */
-export function nextStep(receipt: WarehouseReceipt): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/receipt/nextStep', method: 'put', data: receipt })
-}
-
-export function revokeReceipt(receipt: WarehouseReceipt): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/receipt/revoke', method: 'put', data: receipt })
-}
-
-export function cancelReceipt(receipt: WarehouseReceipt): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/receipt/cancel', method: 'put', data: receipt })
-}
-
-export function isExist(params: Query): Promise<ApiResponse<boolean>> {
-  return scfRequest({ url: '/rest/wms/receipt/isExist', method: 'get', data: params })
-}
-
-export function add(receipt: Partial<WarehouseReceipt>): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/receipt/add', method: 'post', data: receipt })
-}
-
-export function edit(receipt: Partial<WarehouseReceipt>): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/receipt/edit', method: 'put', data: receipt })
-}
-
-export function remove(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/receipt/remove', method: 'delete', data: params })
-}
-
-export function receiptDetailDetail(params: { id: number | string }): Promise<ApiResponse<ReceiptGoodsLine>> {
-  return scfRequest({ url: '/rest/wms/receiptDetail/detail', method: 'get', data: params })
-}
+export const nextStep = operation<WarehouseReceipt>('put', '/rest/wms/receipt/nextStep')
+export const revokeReceipt = operation<WarehouseReceipt>('put', '/rest/wms/receipt/revoke')
+export const cancelReceipt = operation<WarehouseReceipt>('put', '/rest/wms/receipt/cancel')
+export const isExist = operation<Query, boolean>('get', '/rest/wms/receipt/isExist')
+export const add = operation<Partial<WarehouseReceipt>>('post', '/rest/wms/receipt/add')
+export const edit = operation<Partial<WarehouseReceipt>>('put', '/rest/wms/receipt/edit')
+export const remove = operation<Query>('delete', '/rest/wms/receipt/remove')
+export const receiptDetailDetail = operation<{ id: number | string }, ReceiptGoodsLine>('get', '/rest/wms/receiptDetail/detail')
 
 /** The receipt's goods lines, each with its `locationNum`. */
-export function selectGoodsListAndLocal(params: { warehouseReceiptNo: string }): Promise<ApiResponse<ReceiptGoodsLine[]>> {
-  return scfRequest({ url: '/rest/wms/receiptDetail/selectGoodsListAndLocal', method: 'get', data: params })
-}
-
-export function receiptDetailPage(params: Query): Promise<ApiResponse<PageResult<ReceiptGoodsLine>>> {
-  return scfRequest({ url: '/rest/wms/receiptDetail/pageList', method: 'get', data: params })
-}
-
-export function receiptDetailList(params: Query): Promise<ApiResponse<ReceiptGoodsLine[]>> {
-  return scfRequest({ url: '/rest/wms/receiptDetail/list', method: 'get', data: params })
-}
-
-export function changePageList(params: Query): Promise<ApiResponse<PageResult<ReceiptChange>>> {
-  return scfRequest({ url: '/rest/wms/receiptChange/pageList', method: 'get', data: params })
-}
-
-export function changeList(params: Query): Promise<ApiResponse<ReceiptChange[]>> {
-  return scfRequest({ url: '/rest/wms/receiptChange/list', method: 'get', data: params })
-}
-
-export function changeDetail(params: { id: number | string }): Promise<ApiResponse<ReceiptChange>> {
-  return scfRequest({ url: '/rest/wms/receiptChange/detail', method: 'get', data: params })
-}
-
-export function changeReceiptDetailList(params: { changeReceiptNo: string }): Promise<ApiResponse<ReceiptChangeGoodsLine[]>> {
-  return scfRequest({ url: '/rest/wms/receiptChange/goodsList', method: 'get', data: params })
-}
+export const selectGoodsListAndLocal = operation<{ warehouseReceiptNo: string }, ReceiptGoodsLine[]>('get', '/rest/wms/receiptDetail/selectGoodsListAndLocal')
+export const receiptDetailPage = operation<Query, PageResult<ReceiptGoodsLine>>('get', '/rest/wms/receiptDetail/pageList')
+export const receiptDetailList = operation<Query, ReceiptGoodsLine[]>('get', '/rest/wms/receiptDetail/list')
+export const changePageList = operation<Query, PageResult<ReceiptChange>>('get', '/rest/wms/receiptChange/pageList')
+export const changeList = operation<Query, ReceiptChange[]>('get', '/rest/wms/receiptChange/list')
+export const changeDetail = operation<{ id: number | string }, ReceiptChange>('get', '/rest/wms/receiptChange/detail')
+export const changeReceiptDetailList = operation<{ changeReceiptNo: string }, ReceiptChangeGoodsLine[]>('get', '/rest/wms/receiptChange/goodsList')
 
 /** The change with `status` set to the target code. */
-export function nextChangeStep(change: ReceiptChange): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/receiptChange/nextStep', method: 'put', data: change })
-}
-
-export function finalChangeStep(change: ReceiptChange): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/receiptChange/finalStep', method: 'put', data: change })
-}
-
-export function revokeChangeReceipt(params: { changeReceiptNo: string }): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/receiptChange/revoke', method: 'put', data: params })
-}
-
-export function addReceiptChange(change: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/receiptChange/add', method: 'post', data: change })
-}
+export const nextChangeStep = operation<ReceiptChange>('put', '/rest/wms/receiptChange/nextStep')
+export const finalChangeStep = operation<ReceiptChange>('put', '/rest/wms/receiptChange/finalStep')
+export const revokeChangeReceipt = operation<{ changeReceiptNo: string }>('put', '/rest/wms/receiptChange/revoke')
+export const addReceiptChange = operation<Query>('post', '/rest/wms/receiptChange/add')
 
 export const wmsReceiptApi = {
   pageList,

@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
+import type { PageResult, Query } from '@/request/request'
+import { operation } from '@/services/operation'
 import type { ProcedureStep } from '@/components/qoSteps/swapObj'
 
 export type { ProcedureStep }
@@ -6,31 +7,11 @@ export type { ProcedureStep }
 /** "order_receipt" for a receipt, "receipt_delivery" for a change (keyed by its `changeReceiptNo`). */
 export type ProcedureCode = 'order_receipt' | 'receipt_delivery'
 
-export function listWarehouseReceiptFlow(params: {
-  warehouseReceiptNo: string
-  procedureCode: ProcedureCode | string
-}): Promise<ApiResponse<ProcedureStep[]>> {
-  return scfRequest({ url: '/rest/wms/receiptFlow/listWarehouseReceiptFlow', method: 'get', data: params })
-}
-
-export function pageList(params: Query): Promise<ApiResponse<PageResult>> {
-  return scfRequest({ url: '/rest/wms/receiptFlow/pageList', method: 'get', data: params })
-}
-
-export function detail(params: { id: number | string }): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/receiptFlow/detail', method: 'get', data: params })
-}
-
-export function add(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/receiptFlow/add', method: 'post', data })
-}
-
-export function edit(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/receiptFlow/edit', method: 'put', data })
-}
-
-export function remove(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/receiptFlow/remove', method: 'delete', data: params })
-}
+export const listWarehouseReceiptFlow = operation<{ warehouseReceiptNo: string; procedureCode: ProcedureCode | string }, ProcedureStep[]>('get', '/rest/wms/receiptFlow/listWarehouseReceiptFlow')
+export const pageList = operation<Query, PageResult>('get', '/rest/wms/receiptFlow/pageList')
+export const detail = operation<{ id: number | string }>('get', '/rest/wms/receiptFlow/detail')
+export const add = operation<Query>('post', '/rest/wms/receiptFlow/add')
+export const edit = operation<Query>('put', '/rest/wms/receiptFlow/edit')
+export const remove = operation<Query>('delete', '/rest/wms/receiptFlow/remove')
 
 export const wmsReceiptFlowApi = { listWarehouseReceiptFlow, pageList, detail, add, edit, remove }

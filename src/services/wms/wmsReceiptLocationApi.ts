@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
+import type { PageResult, Query } from '@/request/request'
+import { operation } from '@/services/operation'
 import type { StorageLocation } from './wmsLocationApi'
 
 /** A location as the select location screen picks it for one goods line. */
@@ -26,33 +27,14 @@ export interface ReceiptLocation {
   warehouseReceiptNo?: string
 }
 
-export function receiptLocationList(params: { pledgeCommodityId: number | string }): Promise<ApiResponse<ReceiptLocation[]>> {
-  return scfRequest({ url: '/rest/wms/receiptLocation/list', method: 'get', data: params })
-}
+export const receiptLocationList = operation<{ pledgeCommodityId: number | string }, ReceiptLocation[]>('get', '/rest/wms/receiptLocation/list')
 
 /** One request for the picks of all goods lines; the body is the array itself. */
-export function addLocalList(locations: PickedLocation[]): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/receiptLocation/addBatch', method: 'post', data: locations })
-}
-
-export function pageList(params: Query): Promise<ApiResponse<PageResult<ReceiptLocation>>> {
-  return scfRequest({ url: '/rest/wms/receiptLocation/pageList', method: 'get', data: params })
-}
-
-export function detail(params: { id: number | string }): Promise<ApiResponse<ReceiptLocation>> {
-  return scfRequest({ url: '/rest/wms/receiptLocation/detail', method: 'get', data: params })
-}
-
-export function addLocal(location: Partial<PickedLocation>): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/receiptLocation/add', method: 'post', data: location })
-}
-
-export function edit(location: Partial<ReceiptLocation>): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/receiptLocation/edit', method: 'put', data: location })
-}
-
-export function remove(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/receiptLocation/remove', method: 'delete', data: params })
-}
+export const addLocalList = operation<PickedLocation[]>('post', '/rest/wms/receiptLocation/addBatch')
+export const pageList = operation<Query, PageResult<ReceiptLocation>>('get', '/rest/wms/receiptLocation/pageList')
+export const detail = operation<{ id: number | string }, ReceiptLocation>('get', '/rest/wms/receiptLocation/detail')
+export const addLocal = operation<Partial<PickedLocation>>('post', '/rest/wms/receiptLocation/add')
+export const edit = operation<Partial<ReceiptLocation>>('put', '/rest/wms/receiptLocation/edit')
+export const remove = operation<Query>('delete', '/rest/wms/receiptLocation/remove')
 
 export const wmsReceiptLocationApi = { receiptLocationList, addLocalList, pageList, detail, addLocal, edit, remove }

@@ -1,20 +1,16 @@
-import { scfRequest, type ApiResponse, type PageResult, type RequestOptions, type Query } from '@/request/request'
+import { scfRequest, type PageResult, type RequestOptions, type Query } from '@/request/request'
+import { operation } from '@/services/operation'
+import type { RecordParties } from './recordParties'
 
 type Amount = number | string | null
 
 /** A release of pledge; every step sends the whole record back with its new `status`. */
-export interface ReleasePledge {
+export interface ReleasePledge extends RecordParties {
   id: number | string
   releasePledgeNo: string
   pledgeNo?: string
   warehouseReceiptNo?: string
   financialProtocolNo?: string
-  memberEnterpriseDm?: string
-  memberEnterpriseName?: string
-  custodianEnterpriseDm?: string
-  custodianEnterpriseName?: string
-  lenderEnterpriseDm?: string
-  lenderEnterpriseName?: string
   /** `ReleaseType` code */
   releaseType?: number | string
   /** `ReleasePledgeStatus` code */
@@ -51,46 +47,18 @@ export interface ReleaseDetailLine {
   releaseWeight?: number | string | null
 }
 
-export function pageList(params: Query): Promise<ApiResponse<PageResult<ReleasePledge>>> {
-  return scfRequest({ url: '/rest/wms/releasepledge/pageList', method: 'get', data: params })
-}
-
-export function detail(params: { id: number | string }): Promise<ApiResponse<ReleasePledge>> {
-  return scfRequest({ url: '/rest/wms/releasepledge/detail', method: 'get', data: params })
-}
+export const pageList = operation<Query, PageResult<ReleasePledge>>('get', '/rest/wms/releasepledge/pageList')
+export const detail = operation<{ id: number | string }, ReleasePledge>('get', '/rest/wms/releasepledge/detail')
 
 /** A step: the whole record with its new `status`. */
-export function editReleasePledgeFlow(data: ReleasePledge | Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/releasepledge/editReleasePledgeFlow', method: 'put', data })
-}
-
-export function list(params: Query): Promise<ApiResponse<ReleasePledge[]>> {
-  return scfRequest({ url: '/rest/wms/releasepledge/list', method: 'get', data: params })
-}
-
-export function add(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/releasepledge/add', method: 'post', data })
-}
-
-export function addReleasePledgeFlow(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/releasepledge/addReleasePledgeFlow', method: 'post', data })
-}
-
-export function edit(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/releasepledge/edit', method: 'put', data })
-}
-
-export function revoke(data: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/releasepledge/revoke', method: 'put', data })
-}
-
-export function remove(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: '/rest/wms/releasepledge/remove', method: 'delete', data: params })
-}
-
-export function isExist(params: Query): Promise<ApiResponse<boolean>> {
-  return scfRequest({ url: '/rest/wms/releasepledge/isExist', method: 'get', data: params })
-}
+export const editReleasePledgeFlow = operation<ReleasePledge | Query>('put', '/rest/wms/releasepledge/editReleasePledgeFlow')
+export const list = operation<Query, ReleasePledge[]>('get', '/rest/wms/releasepledge/list')
+export const add = operation<Query>('post', '/rest/wms/releasepledge/add')
+export const addReleasePledgeFlow = operation<Query>('post', '/rest/wms/releasepledge/addReleasePledgeFlow')
+export const edit = operation<Query>('put', '/rest/wms/releasepledge/edit')
+export const revoke = operation<Query>('put', '/rest/wms/releasepledge/revoke')
+export const remove = operation<Query>('delete', '/rest/wms/releasepledge/remove')
+export const isExist = operation<Query, boolean>('get', '/rest/wms/releasepledge/isExist')
 
 /** Upload settings, returned unsent: their `url` is the upload address. */
 export function upload(): RequestOptions {

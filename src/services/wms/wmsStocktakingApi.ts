@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
+import type { PageResult, Query } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** A stocktaking order: the funder's enterprise asks the warehouse party to count a receipt's goods. */
 export interface StocktakingOrder {
@@ -21,29 +22,13 @@ export interface StocktakingOrder {
   stockTakingFiles?: string
 }
 
-export function pageList(params: Query): Promise<ApiResponse<PageResult<StocktakingOrder>>> {
-  return scfRequest({ url: 'rest/wms/stocktaking/pageList', method: 'get', data: params })
-}
-
-export function detail(params: { id: number | string }): Promise<ApiResponse<StocktakingOrder>> {
-  return scfRequest({ url: 'rest/wms/stocktaking/detail', method: 'get', data: params })
-}
+export const pageList = operation<Query, PageResult<StocktakingOrder>>('get', 'rest/wms/stocktaking/pageList')
+export const detail = operation<{ id: number | string }, StocktakingOrder>('get', 'rest/wms/stocktaking/detail')
 
 /** The whole order; the cancel sends it with `status` 2. */
-export function edit(order: StocktakingOrder): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/stocktaking/edit', method: 'put', data: order })
-}
-
-export function isExist(params: Query): Promise<ApiResponse<boolean>> {
-  return scfRequest({ url: 'rest/wms/stocktaking/isExist', method: 'get', data: params })
-}
-
-export function add(order: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/stocktaking/add', method: 'post', data: order })
-}
-
-export function remove(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/stocktaking/remove', method: 'delete', data: params })
-}
+export const edit = operation<StocktakingOrder>('put', 'rest/wms/stocktaking/edit')
+export const isExist = operation<Query, boolean>('get', 'rest/wms/stocktaking/isExist')
+export const add = operation<Query>('post', 'rest/wms/stocktaking/add')
+export const remove = operation<Query>('delete', 'rest/wms/stocktaking/remove')
 
 export const wmsStocktakingApi = { pageList, detail, edit, isExist, add, remove }

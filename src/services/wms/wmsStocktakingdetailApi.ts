@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
+import type { PageResult, Query } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** One counted goods line of a stocktaking order. */
 export interface StocktakingLine {
@@ -16,28 +17,11 @@ export interface StocktakingLine {
 }
 
 /** The lines of an order, by its `stockTakingApplyNo`. */
-export function list(params: { stockTakingApplyNo: string }): Promise<ApiResponse<StocktakingLine[]>> {
-  return scfRequest({ url: 'rest/wms/stocktakingdetail/list', method: 'get', data: params })
-}
-
-export function pageList(params: Query): Promise<ApiResponse<PageResult<StocktakingLine>>> {
-  return scfRequest({ url: 'rest/wms/stocktakingdetail/pageList', method: 'get', data: params })
-}
-
-export function detail(params: { id: number | string }): Promise<ApiResponse<StocktakingLine>> {
-  return scfRequest({ url: 'rest/wms/stocktakingdetail/detail', method: 'get', data: params })
-}
-
-export function add(line: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/stocktakingdetail/add', method: 'post', data: line })
-}
-
-export function edit(line: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/stocktakingdetail/edit', method: 'put', data: line })
-}
-
-export function remove(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/stocktakingdetail/remove', method: 'delete', data: params })
-}
+export const list = operation<{ stockTakingApplyNo: string }, StocktakingLine[]>('get', 'rest/wms/stocktakingdetail/list')
+export const pageList = operation<Query, PageResult<StocktakingLine>>('get', 'rest/wms/stocktakingdetail/pageList')
+export const detail = operation<{ id: number | string }, StocktakingLine>('get', 'rest/wms/stocktakingdetail/detail')
+export const add = operation<Query>('post', 'rest/wms/stocktakingdetail/add')
+export const edit = operation<Query>('put', 'rest/wms/stocktakingdetail/edit')
+export const remove = operation<Query>('delete', 'rest/wms/stocktakingdetail/remove')
 
 export const wmsStocktakingdetailApi = { list, pageList, detail, add, edit, remove }

@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
+import type { PageResult, Query } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** A testing order: the funder's enterprise asks the custodian for a quality test of a receipt's goods. */
 export interface TestingReport {
@@ -18,29 +19,13 @@ export interface TestingReport {
   overdueRemark?: string
 }
 
-export function pageList(params: Query): Promise<ApiResponse<PageResult<TestingReport>>> {
-  return scfRequest({ url: 'rest/wms/testingreport/pageList', method: 'get', data: params })
-}
-
-export function detail(params: { id: number | string }): Promise<ApiResponse<TestingReport>> {
-  return scfRequest({ url: 'rest/wms/testingreport/detail', method: 'get', data: params })
-}
+export const pageList = operation<Query, PageResult<TestingReport>>('get', 'rest/wms/testingreport/pageList')
+export const detail = operation<{ id: number | string }, TestingReport>('get', 'rest/wms/testingreport/detail')
 
 /** The whole order; the cancel sends it with `status` 2. */
-export function edit(order: TestingReport): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/testingreport/edit', method: 'put', data: order })
-}
-
-export function isExist(params: Query): Promise<ApiResponse<boolean>> {
-  return scfRequest({ url: 'rest/wms/testingreport/isExist', method: 'get', data: params })
-}
-
-export function add(order: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/testingreport/add', method: 'post', data: order })
-}
-
-export function remove(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/testingreport/remove', method: 'delete', data: params })
-}
+export const edit = operation<TestingReport>('put', 'rest/wms/testingreport/edit')
+export const isExist = operation<Query, boolean>('get', 'rest/wms/testingreport/isExist')
+export const add = operation<Query>('post', 'rest/wms/testingreport/add')
+export const remove = operation<Query>('delete', 'rest/wms/testingreport/remove')
 
 export const wmsTestingreportApi = { pageList, detail, edit, isExist, add, remove }

@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
+import type { PageResult, Query } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** The test report of one goods line of a testing order. */
 export interface TestingReportLine {
@@ -17,28 +18,11 @@ export interface TestingReportLine {
 }
 
 /** The report lines of an order, by its `testingApplyNo`. */
-export function list(params: { testingApplyNo: string }): Promise<ApiResponse<TestingReportLine[]>> {
-  return scfRequest({ url: 'rest/wms/testingreportdetail/list', method: 'get', data: params })
-}
-
-export function pageList(params: Query): Promise<ApiResponse<PageResult<TestingReportLine>>> {
-  return scfRequest({ url: 'rest/wms/testingreportdetail/pageList', method: 'get', data: params })
-}
-
-export function detail(params: { id: number | string }): Promise<ApiResponse<TestingReportLine>> {
-  return scfRequest({ url: 'rest/wms/testingreportdetail/detail', method: 'get', data: params })
-}
-
-export function add(line: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/testingreportdetail/add', method: 'post', data: line })
-}
-
-export function edit(line: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/testingreportdetail/edit', method: 'put', data: line })
-}
-
-export function remove(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/testingreportdetail/remove', method: 'delete', data: params })
-}
+export const list = operation<{ testingApplyNo: string }, TestingReportLine[]>('get', 'rest/wms/testingreportdetail/list')
+export const pageList = operation<Query, PageResult<TestingReportLine>>('get', 'rest/wms/testingreportdetail/pageList')
+export const detail = operation<{ id: number | string }, TestingReportLine>('get', 'rest/wms/testingreportdetail/detail')
+export const add = operation<Query>('post', 'rest/wms/testingreportdetail/add')
+export const edit = operation<Query>('put', 'rest/wms/testingreportdetail/edit')
+export const remove = operation<Query>('delete', 'rest/wms/testingreportdetail/remove')
 
 export const wmsTestingreportdetailApi = { list, pageList, detail, add, edit, remove }

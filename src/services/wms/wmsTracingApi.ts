@@ -1,4 +1,5 @@
-import { scfRequest, type ApiResponse, type PageResult, type Query } from '@/request/request'
+import type { PageResult, Query } from '@/request/request'
+import { operation } from '@/services/operation'
 
 /** One recorded action on a business record, with the hash of the block that holds it. */
 export interface TracingRecord {
@@ -17,28 +18,11 @@ export interface TracingRecord {
 /** The business type of receipt traces. */
 export const SCF_BIZ_TYPE = 'SCF_BIZ_TYPE'
 
-export function listTracing(params: { bizNo: string; bizType: string }): Promise<ApiResponse<TracingRecord[]>> {
-  return scfRequest({ url: 'rest/wms/tracing/listTracing', method: 'get', data: params })
-}
-
-export function pageList(params: Query): Promise<ApiResponse<PageResult<TracingRecord>>> {
-  return scfRequest({ url: 'rest/wms/tracing/pageList', method: 'get', data: params })
-}
-
-export function detail(params: { id: number | string }): Promise<ApiResponse<TracingRecord>> {
-  return scfRequest({ url: 'rest/wms/tracing/detail', method: 'get', data: params })
-}
-
-export function add(record: Partial<TracingRecord>): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/tracing/add', method: 'post', data: record })
-}
-
-export function edit(record: Partial<TracingRecord>): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/tracing/edit', method: 'put', data: record })
-}
-
-export function remove(params: Query): Promise<ApiResponse> {
-  return scfRequest({ url: 'rest/wms/tracing/remove', method: 'delete', data: params })
-}
+export const listTracing = operation<{ bizNo: string; bizType: string }, TracingRecord[]>('get', 'rest/wms/tracing/listTracing')
+export const pageList = operation<Query, PageResult<TracingRecord>>('get', 'rest/wms/tracing/pageList')
+export const detail = operation<{ id: number | string }, TracingRecord>('get', 'rest/wms/tracing/detail')
+export const add = operation<Partial<TracingRecord>>('post', 'rest/wms/tracing/add')
+export const edit = operation<Partial<TracingRecord>>('put', 'rest/wms/tracing/edit')
+export const remove = operation<Query>('delete', 'rest/wms/tracing/remove')
 
 export const wmsTracingApi = { listTracing, pageList, detail, add, edit, remove }

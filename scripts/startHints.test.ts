@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { startHints } from './startHints'
+import { SESS_HAS_LOGIN, SESS_TOKEN } from '../src/store'
+import { FIRST_REQUESTS_KEY, TOKEN_MARK, textHash } from '../src/platform/startKeys'
+
+// a build of an entry, the login page, the home tab, a list route and a detail page
+const chunk = (fileName: string, facade: string | null, imports: string[], css: string[] = [], isEntry = false) => ({ type: 'chunk', fileName, isEntry, facadeModuleId: facade, imports, viteMetadata: { importedCss: new Set(css) } })
+const bundle = {
+  'assets/index.js': chunk('assets/index.js', '/app/index.html', ['assets/vue.js'], ['assets/index.css'], true),
+  'assets/vue.js': chunk('assets/vue.js', null, []),
+  'assets/logon.js': chunk('assets/logon.js', '/app/src/logonviews/logon.vue', ['assets/vue.js', 'assets/button.js'], ['assets/logon.css']),
+  'assets/button.js': chunk('assets/button.js', null, ['assets/vue.js'], ['assets/button.css']),
+  'assets/app.js': chunk('assets/app.js', '/app/src/views/tabBar/app.vue', ['assets/vue.js'], ['assets/app.css']),
+  'assets/list.js': chunk('assets/list.js', '/app/src/views/wms/receipt/index.vue', ['assets/button.js']),
+  'assets/detail.js': chunk('assets/detail.js', '/app/src/views/wms/receipt/detail.vue', []),
+}
+
+const PAGE = '<html><head><title>Tevaro</title>\n<script type="module" crossorigin src="./assets/index.js"></script>\n</head><body><div id="app"></div></body></html>'
+
+function built(html = PAGE, ctx: object = { bundle }): string {
+  const plugin = startHints({
+    storedFlag: SESS_HAS_LOGIN,
+    tokenKey: SESS_TOKEN,
+    recordKey: FIRST_REQUESTS_KEY,
+    tokenMark: TOKEN_MARK,
+    loginPage: 'logonviews/logon',
+    homePage: 'views/tabBar/app',
+    pictures: ['/static/logon/bg.png', '/static/logon/user.png'],
+    pageFile: (id) => /\/src\/(.+)\.vue$/.exec(id)?.[1] ?? null,
+    firstScreen: (path) => path === 'views/wms/receipt/index',
+  })
+  const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: object) => string }
+  return hook.handler(html, ctx)
+}
+
+/** Runs the page's own scripts as they stand at the given address; what the head then named and sent. */
+function start(hash = '') {
+  document.head.querySelectorAll('link').forEach((l) => l.remove())
+  document.documentElement.classList.remove('login-start')
+  window.location.hash = hash
+  const fetched: [string, RequestInit][] = []
+  vi.stubGlobal('fetch', vi.fn(async (url: string, init: RequestInit) => (fetched.push([url, init]), new Response('{}'))))
+  for (const [, code] of built().matchAll(/<script>([\s\S]*?)<\/script>/g)) (0, eval)(code)
+  const links = Array.from(document.head.querySelectorAll('link')).map((l) => `${l.rel} ${l.getAttribute('href')}${l.as ? ` as ${l.as}` : ''}${l.fetchPriority && l.fetchPriority !== 'auto' ? ` ${l.fetchPriority}` : ''}`)
+  const state = (window as unknown as { tevaroStart: { page?: { path: string; module: string; css: string[] } } }).tevaroStart
+  return { links, fetched, page: state.page }
+}
+
+const loginAs = (token: string) => {
+  localStorage.setItem(SESS_HAS_LOGIN, 'true')
+  localStorage.setItem(SESS_TOKEN, JSON.stringify(token))
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  localStorage.clear()
+  window.location.hash = ''
+})
+
+describe('how the page starts before the app runs', () => {
+  it('should write its script after the title, before the entry, naming only the pages a cold start opens', () => {
+    const html = built()
+    expect(html.indexOf('<script>')).toBeGreaterThan(html.indexOf('</title>'))
+    expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<script type="module"'))
+    expect(html).toContain('"views/wms/receipt/index"')
+    expect(html).not.toContain('detail')
+    expect(built(PAGE, {})).toBe(PAGE)
+  })
+
+  it('should draw the login head without a stored login and name the login page\'s files, whatever the address', () => {
+    const page = start('#/views/wms/receipt/index')
+    expect(document.documentElement.classList.contains('login-start')).toBe(true)
+    expect(page.links).toEqual([
+      'preload /static/logon/bg.png as image high',
+      'preload /static/logon/user.png as image',
+      'preload ./assets/logon.css as style',
+      'preload ./assets/button.css as style',
+      'modulepreload ./assets/logon.js',
+      'modulepreload ./assets/button.js',
+    ])
+    expect(page.page).toMatchObject({ path: 'logonviews/logon', module: expect.stringMatching(/\/assets\/logon\.js$/) })
+    expect(page.fetched).toEqual([])
+  })
+
+  it.each([
+    ['', 'views/tabBar/app', ['preload ./assets/app.css as style', 'modulepreload ./assets/app.js']],
+    ['#/views/wms/receipt/index?x=1', 'views/wms/receipt/index', ['preload ./assets/button.css as style', 'modulepreload ./assets/list.js', 'modulepreload ./assets/button.js']],
+    ['#/views/wms/receipt/detail', undefined, []],
+  ])('should name, with a stored login at address "%s", the files of the page it opens', (hash, path, links) => {
+    loginAs('t1')
+    const page = start(hash)
+    expect(document.documentElement.classList.contains('login-start')).toBe(false)
+    expect(page.page?.path).toBe(path)
+    expect(page.links).toEqual(links)
+  })
+
+  it('should send again the first requests of the page under the same login only, with the stored token', () => {
+    const record = (who: string) => JSON.stringify({ who, pages: { 'views/tabBar/app': [{ url: '/scf/rest/x?a=1', header: { 'X-API-TOKEN': TOKEN_MARK, other: 'v' } }] } })
+    loginAs('t1')
+    localStorage.setItem(FIRST_REQUESTS_KEY, record(textHash('t1')))
+    expect(start().fetched).toEqual([['/scf/rest/x?a=1', { headers: { 'X-API-TOKEN': 't1', other: 'v' } }]])
+    expect(start('#/views/wms/receipt/index').fetched).toEqual([])
+    localStorage.setItem(FIRST_REQUESTS_KEY, record(textHash('t0')))
+    expect(start().fetched).toEqual([])
+    localStorage.setItem(FIRST_REQUESTS_KEY, '{not json')
+    expect(start().fetched).toEqual([])
+  })
+})

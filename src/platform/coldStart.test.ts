@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { keepFirstRequests, noteRequest, recordFirstRequests, setSecretHeader, takeSentAnswer } from './coldStart'
+import { httpRequest } from './http'
+import { FIRST_REQUESTS_KEY, TOKEN_MARK, textHash } from './startKeys'
+
+const stored = () => JSON.parse(localStorage.getItem(FIRST_REQUESTS_KEY) ?? 'null')
+
+function headSent(url: string, header: Record<string, string>, answer: Promise<Response>) {
+  ;(window as unknown as { tevaroStart: object }).tevaroStart = { sent: { [url]: { header, answer } } }
+}
+
+afterEach(() => {
+  localStorage.clear()
+  delete (window as unknown as { tevaroStart?: object }).tevaroStart
+  vi.unstubAllGlobals()
+})
+
+describe('the first requests of a cold start', () => {
+  it('should keep the GETs sent while the first page opens, the token as a mark, under that page and login', () => {
+    setSecretHeader('X-API-TOKEN')
+    noteRequest('/before', { 'X-API-TOKEN': 't1' })
+    recordFirstRequests('views/tabBar/app')
+    noteRequest('/scf/a?x=1', { 'X-API-TOKEN': 't1', other: 'v' })
+    // without a login nothing is kept
+    noteRequest('/scf/open', { other: 'v' })
+    for (let i = 0; i < 5; i++) noteRequest(`/scf/n${i}`, { 'X-API-TOKEN': 't1' })
+    keepFirstRequests()
+    noteRequest('/after', { 'X-API-TOKEN': 't1' })
+    keepFirstRequests()
+    const kept = stored()
+    expect(kept.who).toBe(textHash('t1'))
+    expect(kept.pages['views/tabBar/app'].map((r: { url: string }) => r.url)).toEqual(['/scf/a?x=1', '/scf/n0', '/scf/n1', '/scf/n2'])
+    expect(kept.pages['views/tabBar/app'][0].header).toEqual({ 'X-API-TOKEN': TOKEN_MARK, other: 'v' })
+    expect(JSON.stringify(kept)).not.toContain('t1')
+
+    // another page of the same login is added; a new login starts afresh
+    recordFirstRequests('views/wms/receipt/index')
+    noteRequest('/scf/list', { 'X-API-TOKEN': 't1' })
+    keepFirstRequests()
+    expect(Object.keys(stored().pages)).toEqual(['views/tabBar/app', 'views/wms/receipt/index'])
+    recordFirstRequests('views/tabBar/app')
+    noteRequest('/scf/b', { 'X-API-TOKEN': 't2' })
+    keepFirstRequests()
+    expect(stored()).toEqual({ who: textHash('t2'), pages: { 'views/tabBar/app': [{ url: '/scf/b', header: { 'X-API-TOKEN': TOKEN_MARK } }] } })
+  })
+
+  it('should take the head\'s answer once, only for the same address and headers', async () => {
+    const answer = Promise.resolve(new Response('{"success":true,"data":1}'))
+    headSent('/scf/a', { 'X-API-TOKEN': 't1' }, answer)
+    expect(takeSentAnswer('/scf/a', { 'X-API-TOKEN': 't2' })).toBeUndefined()
+    expect(takeSentAnswer('/scf/b', { 'X-API-TOKEN': 't1' })).toBeUndefined()
+    expect(takeSentAnswer('/scf/a', { 'X-API-TOKEN': 't1' })).toBe(answer)
+    expect(takeSentAnswer('/scf/a', { 'X-API-TOKEN': 't1' })).toBeUndefined()
+  })
+
+  it.each([
+    ['the head\'s answer, sending nothing', () => Promise.resolve(new Response('{"data":"head"}')), 0, 'head'],
+    ['a fresh exchange where the head\'s request failed', () => Promise.reject(new TypeError('offline')), 1, 'app'],
+  ])('should give a GET %s', async (_, headAnswer, sends, body) => {
+    const answer = headAnswer()
+    answer.catch(() => undefined)
+    const fetchMock = vi.fn(async () => new Response('{"data":"app"}'))
+    vi.stubGlobal('fetch', fetchMock)
+    headSent('/scf/a?x=1', { 'X-API-TOKEN': 't1' }, answer)
+    const res = await httpRequest({ url: '/scf/a', data: { x: 1 }, header: { 'X-API-TOKEN': 't1' } })
+    expect(res).toMatchObject({ ok: true, data: { data: body } })
+    expect(fetchMock).toHaveBeenCalledTimes(sends)
+  })
+})

@@ -23,7 +23,7 @@ for (const role of ['inventory', 'warehouse', 'funder'] as Role[]) {
       const out = await page.evaluate(() => {
         const banner = document.querySelector('[data-test="banner"]')!.getBoundingClientRect()
         const side = banner.left + banner.width * 0.6
-        return [...document.querySelectorAll<HTMLElement>('.home__figures .home__value, .home__figures .home__big-value, .home__figures .home__label')]
+        return Array.from(document.querySelectorAll<HTMLElement>('.home__figures .home__value, .home__figures .home__big-value, .home__figures .home__label'))
           .filter((e) => e.getBoundingClientRect().right > side + 0.5 || e.scrollWidth > e.clientWidth + 1)
           .map((e) => e.innerText)
       })
@@ -68,7 +68,7 @@ test('at 320 px the registration fields show their whole placeholders and keep t
   await expect(page.getByPlaceholder('请输入统一社会信用代码')).toBeVisible()
   const bad = await page.evaluate(() => {
     const ctx = document.createElement('canvas').getContext('2d')!
-    return [...document.querySelectorAll<HTMLElement>('.register .van-field')].flatMap((field) => {
+    return Array.from(document.querySelectorAll<HTMLElement>('.register .van-field')).flatMap((field) => {
       const input = field.querySelector('input')!
       ctx.font = getComputedStyle(input).font
       const label = field.querySelector('.van-field__label')!.getBoundingClientRect()
@@ -109,7 +109,7 @@ test('on a tablet the app is one centred column', async ({ page }) => {
     await expect(top(page, path)).toBeVisible()
     await page.waitForLoadState('networkidle')
     const boxes = await top(page, path).evaluate((p) =>
-      [p, ...p.querySelectorAll('.van-nav-bar--fixed, .host-tabbar, .home__nav, .home__head, .list-card')].map((e) => {
+      [p, ...Array.from(p.querySelectorAll('.van-nav-bar--fixed, .host-tabbar, .home__nav, .home__head, .list-card'))].map((e) => {
         const r = e.getBoundingClientRect()
         return { cls: e.className.toString().split(' ')[0], left: Math.round(r.left), right: Math.round(r.right) }
       }),

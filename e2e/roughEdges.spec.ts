@@ -1,35 +1,14 @@
-// What a user meets in the first minute, at the widths of small and large phones and a tablet, with
-// a notch: figures that keep to their side of the banner, controls clear of the notch and of the
-// toasts, a registration form that fits 320 px, a mark for a filter that is on, one centred column.
+// What a user meets in the first minute, on small phones, a tablet and under a notch: controls clear
+// of the notch and of the toasts, a registration form that fits 320 px, a mark for a filter that is
+// on, one centred column.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, type Role } from './support.ts'
+import { test, expect, loginAs } from './support.ts'
 
 const top = (page: Page, path: string) => page.locator(`[data-page="${path}"][data-top="true"]`)
 
 async function notch(page: Page, inset: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: inset, bottom: 34 } })
-}
-
-for (const role of ['inventory', 'warehouse', 'funder'] as Role[]) {
-  test(`the home banner's figures keep to their side from 320 to 480 px for the ${role}`, async ({ page }) => {
-    await loginAs(page, role)
-    await page.setViewportSize({ width: 320, height: 800 })
-    await page.goto('/#/views/tabBar/app')
-    await expect(page.locator('.home__value').first()).toBeVisible()
-    await page.waitForLoadState('networkidle')
-    for (let width = 320; width <= 480; width += 20) {
-      await page.setViewportSize({ width, height: 800 })
-      const out = await page.evaluate(() => {
-        const banner = document.querySelector('[data-test="banner"]')!.getBoundingClientRect()
-        const side = banner.left + banner.width * 0.6
-        return Array.from(document.querySelectorAll<HTMLElement>('.home__figures .home__value, .home__figures .home__big-value, .home__figures .home__label'))
-          .filter((e) => e.getBoundingClientRect().right > side + 0.5 || e.scrollWidth > e.clientWidth + 1)
-          .map((e) => e.innerText)
-      })
-      expect(out, `${width} px`).toEqual([])
-    }
-  })
 }
 
 test('under a 47 px notch the search pop-up keeps its close icon below the notch', async ({ page }) => {

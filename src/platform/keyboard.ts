@@ -1,6 +1,6 @@
 // Keyboard use of what the app draws as tappable elements: an element with the role of a button
-// (a card, a tile, a row) answers Enter and Space as a native button does.
-const ACTIVATES = '[role="button"]:not(button):not(a), [role="link"]:not(a)'
+// (a card, a tile, a row) or of a tab answers Enter and Space as a native button does.
+const ACTIVATES = '[role="button"]:not(button):not(a), [role="link"]:not(a), [role="tab"]:not(button)'
 
 function onKeydown(ev: KeyboardEvent): void {
   if (ev.defaultPrevented || ev.altKey || ev.ctrlKey || ev.metaKey) return

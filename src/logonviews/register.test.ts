@@ -1,21 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { dropped, openPage, type Answer, type SentRequest } from '@/testing'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
-vi.mock('@/platform/ui', () => ({ showShortToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/navigation', () => ({ navigateBack: vi.fn(async () => true) }))
 vi.mock('@/platform/runtime', async (orig) => ({ ...(await orig<typeof import('@/platform/runtime')>()), openURL: vi.fn(() => true) }))
-const login = vi.hoisted(() => ({ register: vi.fn() }))
-vi.mock('@/services/account/loginApi', () => ({ loginApi: login }))
-const open = vi.hoisted(() => ({ getPhoneCode: vi.fn() }))
-vi.mock('@/services/account/openScfApi', () => ({ openScfApi: open }))
-const checks = vi.hoisted(() => ({ isExistCode: vi.fn(), isExistAccount: vi.fn() }))
-vi.mock('@/services/account/openCheck', () => checks)
 
 import Register from './register.vue'
-import { mountPage } from '@/platform/testing'
-import { hideLoading, showLoading, showShortToast } from '@/platform/ui'
 import { openURL } from '@/platform/runtime'
 import { md5 } from '@/platform/md5'
+
+const REGISTER = '/open/scf/register'
+const CODE = '/open/scf/getPhoneCode'
+const CODE_TAKEN = '/open/scf/isExistCode'
+const ACCOUNT_TAKEN = '/open/scf/isExistAccount'
 
 const TAKEN_CODE = '91320105MA1NXK3R2B'
 const TAKEN_ACCOUNT = 'warehouse01'
@@ -31,12 +27,25 @@ const VALID = {
   code: '123456',
 }
 
-function page() {
-  const p = mountPage(Register, { path: 'logonviews/register' })
-  const w = p.wrapper
+/** The server knows the taken code and account only. */
+const taken = (key: string, value: string) => (r: SentRequest) => ({ success: true, data: r.data[key] === value })
+
+async function page(answers: Record<string, Answer> = {}) {
+  const t = await openPage(Register, {
+    path: 'logonviews/register',
+    answers: {
+      [REGISTER]: { success: true, errorMsg: '注册成功' },
+      [CODE]: { success: true, errorMsg: '' },
+      [CODE_TAKEN]: taken('code', TAKEN_CODE),
+      [ACCOUNT_TAKEN]: taken('account', TAKEN_ACCOUNT),
+      ...answers,
+    },
+  })
+  const w = t.w
   const input = (field: string) => w.find(`[data-test="${field}"] input`)
   return {
-    w,
+    ...t,
+    shortToasts: () => t.toasts().filter((x) => x[1] === 'short').map((x) => x[0]),
     async type(field: string, value: string) {
       await input(field).setValue(value)
       await flushPromises()
@@ -65,15 +74,6 @@ function page() {
   }
 }
 
-beforeEach(() => {
-  vi.mocked(showShortToast).mockClear()
-  vi.mocked(showLoading).mockClear()
-  vi.mocked(hideLoading).mockClear()
-  login.register.mockReset().mockResolvedValue({ success: true, errorMsg: '注册成功' })
-  open.getPhoneCode.mockReset().mockResolvedValue({ success: true, errorMsg: '' })
-  checks.isExistCode.mockReset().mockImplementation(async (v: string) => (v === TAKEN_CODE ? 'taken' : 'free'))
-  checks.isExistAccount.mockReset().mockImplementation(async (v: string) => (v === TAKEN_ACCOUNT ? 'taken' : 'free'))
-})
 afterEach(() => vi.useRealTimers())
 
 describe('registration field rules', () => {
@@ -109,7 +109,7 @@ describe('registration field rules', () => {
     ['password', 'a1b2c3', 'edit', ''],
     ['password', 'abc123def456', 'leave', ''],
   ])('should answer %s = "%s" on %s with "%s"', async (field, value, when, message) => {
-    const p = page()
+    const p = await page()
     await p.type(field, value)
     if (when === 'leave') await p.leave(field)
     expect(p.message(field)).toBe(message)
@@ -122,14 +122,14 @@ describe('registration field rules', () => {
     ['password', '请输入密码'],
     ['rePassword', '请重新输入密码'],
   ])('should ask for %s as soon as it is emptied', async (field, message) => {
-    const p = page()
+    const p = await page()
     await p.type(field, '1')
     await p.type(field, '')
     expect(p.message(field)).toBe(message)
   })
 
   it('should refuse a confirmation that differs from the password', async () => {
-    const p = page()
+    const p = await page()
     await p.type('password', 'abc123')
     await p.type('rePassword', 'abc124')
     expect(p.message('rePassword')).toBe('两次输入的密码不相等')
@@ -138,18 +138,18 @@ describe('registration field rules', () => {
   })
 
   it('should fail an existence check that gets no answer, and ignore one that answers for an older text', async () => {
-    checks.isExistAccount.mockResolvedValueOnce('noAnswer')
-    const p = page()
+    const p = await page({ [ACCOUNT_TAKEN]: dropped })
     await p.type('account', 'someone01')
     await p.leave('account')
     expect(p.message('account')).toBe('网络异常，请稍后重试')
 
-    let answer!: (v: string) => void
-    checks.isExistAccount.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    let answer!: (v: unknown) => void
+    p.answer({ [ACCOUNT_TAKEN]: () => new Promise((r) => (answer = r)) })
     await p.type('account', TAKEN_ACCOUNT)
     await p.leave('account')
+    p.answer({ [ACCOUNT_TAKEN]: taken('account', TAKEN_ACCOUNT) })
     await p.type('account', 'someone02')
-    answer('taken')
+    answer({ success: true, data: true })
     await flushPromises()
     expect(p.message('account')).toBe('')
   })
@@ -157,35 +157,34 @@ describe('registration field rules', () => {
 
 describe('registering', () => {
   it('should test every rule and send nothing while one fails', async () => {
-    const p = page()
+    const p = await page()
     await p.fill({ ...VALID, account: TAKEN_ACCOUNT, rePassword: 'abc999' })
     await p.tick()
     await p.tap('register')
-    expect(login.register).not.toHaveBeenCalled()
+    expect(p.sent(REGISTER)).toEqual([])
     expect(p.message('account')).toBe('账号已存在')
     expect(p.message('rePassword')).toBe('两次输入的密码不相等')
     expect(p.message('enterpriseName')).toBe('')
   })
 
   it('should ask for the agreement before sending', async () => {
-    const p = page()
+    const p = await page()
     await p.fill()
     await p.tap('register')
-    expect(showShortToast).toHaveBeenCalledExactlyOnceWith('请勾选协议')
-    expect(login.register).not.toHaveBeenCalled()
+    expect(p.shortToasts()).toEqual(['请勾选协议'])
+    expect(p.sent(REGISTER)).toEqual([])
   })
 
   it('should send once, with the digest of the password and the SMS code, and show the answer', async () => {
     let answer!: (v: unknown) => void
-    login.register.mockReturnValueOnce(new Promise((r) => (answer = r)))
-    const p = page()
+    const p = await page({ [REGISTER]: () => new Promise((r) => (answer = r)) })
     await p.fill()
     await p.tick()
     await p.tap('register')
     await p.tap('register')
     answer({ success: false, errorMsg: '账号已存在' })
     await flushPromises()
-    expect(login.register).toHaveBeenCalledExactlyOnceWith({
+    expect(p.sent(REGISTER)).toEqual([{
       enterpriseName: VALID.enterpriseName,
       enterpriseShortname: VALID.enterpriseShortname,
       enterpriseCode: VALID.enterpriseCode,
@@ -193,17 +192,18 @@ describe('registering', () => {
       phone: VALID.phone,
       password: md5('abc123'),
       code: '123456',
-    })
-    expect(showShortToast).toHaveBeenLastCalledWith('账号已存在')
+    }])
+    expect(p.shortToasts().at(-1)).toBe('账号已存在')
     // the page keeps what was typed, and a new tap sends again
     expect((p.w.find('[data-test="account"] input').element as HTMLInputElement).value).toBe(VALID.account)
+    p.answer({ [REGISTER]: { success: true, errorMsg: '注册成功' } })
     await p.tap('register')
-    expect(login.register).toHaveBeenCalledTimes(2)
-    expect(showShortToast).toHaveBeenLastCalledWith('注册成功')
+    expect(p.sent(REGISTER)).toHaveLength(2)
+    expect(p.shortToasts().at(-1)).toBe('注册成功')
   })
 
   it('should open the agreement page on the configured host', async () => {
-    const p = page()
+    const p = await page()
     await p.tap('agreement-link')
     expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/^https?:\/\/.+\/agreement_detail$/))
   })
@@ -211,40 +211,38 @@ describe('registering', () => {
 
 describe('SMS code', () => {
   it('should do nothing for an invalid number', async () => {
-    const p = page()
+    const p = await page()
     await p.type('phone', '1391234567')
     await p.tap('code-button')
-    expect(open.getPhoneCode).not.toHaveBeenCalled()
-    expect(showShortToast).not.toHaveBeenCalled()
+    expect(p.sent(CODE)).toEqual([])
+    expect(p.toasts()).toEqual([])
   })
 
   it('should ask under a blocking indicator, count down 60 seconds and refuse a new request meanwhile', async () => {
     vi.useFakeTimers()
-    const p = page()
+    const p = await page()
     await p.type('phone', VALID.phone)
     expect(p.codeButton()).toBe('获取验证码')
     await p.tap('code-button')
-    expect(showLoading).toHaveBeenCalledWith('正在获取验证码')
-    expect(open.getPhoneCode).toHaveBeenCalledExactlyOnceWith({ phoneNumber: VALID.phone })
-    expect(hideLoading).toHaveBeenCalled()
-    expect(showShortToast).toHaveBeenLastCalledWith('验证码已发送')
+    expect(p.loading()).toEqual(['正在获取验证码', ''])
+    expect(p.sent(CODE)).toEqual([{ phoneNumber: VALID.phone }])
+    expect(p.shortToasts().at(-1)).toBe('验证码已发送')
     expect(p.codeButton()).toBe('60秒重新获取')
     await vi.advanceTimersByTimeAsync(1000)
     expect(p.codeButton()).toBe('59秒重新获取')
     await p.tap('code-button')
-    expect(showShortToast).toHaveBeenLastCalledWith('倒计时结束后再发送')
+    expect(p.shortToasts().at(-1)).toBe('倒计时结束后再发送')
     await vi.advanceTimersByTimeAsync(59000)
     expect(p.codeButton()).toBe('重新获取')
-    expect(open.getPhoneCode).toHaveBeenCalledTimes(1)
+    expect(p.sent(CODE)).toHaveLength(1)
   })
 
   it('should show the server message of a failed request and count down all the same', async () => {
-    open.getPhoneCode.mockResolvedValue({ success: false, errorMsg: '发送过于频繁' })
-    const p = page()
+    const p = await page({ [CODE]: { success: false, errorMsg: '发送过于频繁' } })
     await p.type('phone', VALID.phone)
     await p.tap('code-button')
-    expect(showShortToast).toHaveBeenLastCalledWith('发送过于频繁')
-    expect(hideLoading).toHaveBeenCalled()
+    expect(p.shortToasts().at(-1)).toBe('发送过于频繁')
+    expect(p.loading().at(-1)).toBe('')
     expect(p.codeButton()).toBe('60秒重新获取')
   })
 })

@@ -1,13 +1,13 @@
-// Compiled by `npm run typecheck`, never run: each line marked @ts-expect-error names a key or a
-// page path that does not exist, and must stay a compile error. Should one of them compile, the
-// marker itself fails the check.
+// Compiled by `npm run typecheck`, never run: each line marked @ts-expect-error names a key, a page
+// path or a bar action that does not exist, and must stay a compile error. Should one of them
+// compile, the marker itself fails the check.
 import type { FieldDef } from '@/screens/rows/fields'
 import type { ApiResponse, PageResult } from '@/request/request'
 import { navigateTo, pageUrl } from '@/platform/navigation'
 import { blankFilter, defineListScreen } from './list/useListScreen'
 import { defineDetailScreen } from './detail/useDetailScreen'
 import type { CardDef, SearchField } from './list/types'
-import type { DetailScreenDef, DetailScreenState } from './detail/types'
+import type { BarRule, DetailScreenDef, DetailScreenState } from './detail/types'
 
 interface Lot {
   id: number
@@ -95,3 +95,23 @@ declare const state: DetailScreenState<Lot, FollowsOf<typeof followed>>
 export const titles: string[] = state.follow.stepList.value.map((s) => s.title)
 // @ts-expect-error a follow-up load that is not defined
 export const missing = state.follow.stepLst
+
+export const acted = defineDetailScreen({
+  title: '批次详情',
+  detail,
+  bars: [
+    { roles: 'warehouse', status: 0, bar: 'single', buttons: [{ label: '分配', target: 1, action: 'assign' }] },
+    // @ts-expect-error a bar action names one of the definition's actions
+    { roles: 'warehouse', status: 1, bar: 'single', buttons: [{ label: '分配', target: 2, action: 'asign' }] },
+  ],
+  actions: { assign: () => true },
+})
+
+const lotBars = [{ roles: 'inventory', status: 0, bar: 'single', buttons: [{ label: '撤销', target: 6, action: 'revoke' }] }] as const satisfies readonly BarRule<Lot>[]
+
+export const unacted = defineDetailScreen({
+  title: '批次详情',
+  detail,
+  // @ts-expect-error so does a bar declared apart: without actions it names none
+  bars: lotBars,
+})

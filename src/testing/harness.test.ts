@@ -2,8 +2,8 @@ import { dropped, fail, inTurn, ok, openList, openPage } from '@/testing'
 import { describe, expect, it, vi } from 'vitest'
 import { NETWORK_ERROR_MSG } from '@/request/request'
 import { wmsReceiptApi } from '@/services/wms/wmsReceiptApi'
-import ListB from '@/screens/list/fixtures/RevokableList.vue'
-import { fixtureApi } from '@/testing/fixtureApi'
+import { wmsPledgeApi } from '@/services/wms/wmsPledgeApi'
+import PledgeList from '@/views/wms/pledge/index.vue'
 import ApplicationProcess from '@/views/wms/receipt/applicationProcess.vue'
 
 describe('the screen test harness', () => {
@@ -30,26 +30,41 @@ describe('the screen test harness', () => {
   })
 
   it('should hold the system modal until the test answers it, and capture the page toast that follows', async () => {
-    fixtureApi.detail = vi.fn(async () => ({ success: true, data: { id: 1, pledgeFlowStatus: 0 } }))
-    fixtureApi.edit = vi.fn(async () => ({ success: true }))
-    const t = await openList(ListB, { role: 'inventory', records: [{ id: 1, pledgeNo: 'ZY1', pledgeFlowStatus: 0 }] })
+    const record = { id: 1, pledgeNo: 'ZY1', pledgeFlowStatus: 0 }
+    const t = await openList(PledgeList, { role: 'inventory', records: [record], answers: { '/rest/wms/pledge/detail': record, '/rest/wms/pledge/editOrderPledgeProcedure': ok() } })
     await t.tapTag(0, '撤销')
     expect([t.modalTitle(), t.modal()]).toEqual(['提示', '此操作将撤销质押申请单'])
-    expect(fixtureApi.edit).not.toHaveBeenCalled()
+    expect(t.sent('/rest/wms/pledge/editOrderPledgeProcedure')).toEqual([])
     await t.confirm()
     expect(t.modal()).toBeUndefined()
-    expect(fixtureApi.edit).toHaveBeenCalledWith(expect.objectContaining({ id: 1, pledgeFlowStatus: 8 }))
+    expect(t.sent('/rest/wms/pledge/editOrderPledgeProcedure')).toEqual([expect.objectContaining({ id: 1, pledgeFlowStatus: 8 })])
     expect(t.toasts()).toEqual([['撤销成功', 'success']])
   })
 
-  it('should serve the records a page at a time and tap a variant B card on its body', async () => {
+  it('should serve the records a page at a time through the screen service and tap a variant B card on its body', async () => {
     const records = Array.from({ length: 7 }, (_, i) => ({ id: i + 1, pledgeNo: `ZY${i + 1}`, pledgeFlowStatus: 8 }))
-    const t = await openList(ListB, { role: 'funder', records })
+    const t = await openList(PledgeList, { role: 'funder', records })
     expect(t.cards()).toHaveLength(5)
     await t.bottom()
+    expect(t.requests().map((r) => [r.method, r.path, r.data.current])).toEqual([
+      ['GET', '/rest/wms/pledge/pageList', 1],
+      ['GET', '/rest/wms/pledge/pageList', 2],
+    ])
     expect(t.params().map((p) => p.current)).toEqual([1, 2])
     expect(t.cards()).toHaveLength(7)
     expect(t.line()).toBe('实在没有了')
     expect(await t.tap(6)).toBe('/views/wms/pledge/detail?id=7')
+  })
+
+  it('should show where a list page really asks, so that a page wired to another service fails its list test', async () => {
+    const wired = vi.spyOn(wmsPledgeApi, 'pageList').mockImplementation(wmsPledgeApi.rePageList)
+    try {
+      const t = await openList(PledgeList, { role: 'funder', records: [{ id: 1, pledgeNo: 'ZY1', pledgeFlowStatus: 8 }] })
+      expect(t.cards()).toHaveLength(1)
+      expect(t.requests()[0].path).toBe('/rest/wms/pledge/rePageList')
+      expect(() => expect(t.requests()[0].path).toBe('/rest/wms/pledge/pageList')).toThrow()
+    } finally {
+      wired.mockRestore()
+    }
   })
 })

@@ -14,7 +14,7 @@ import { mountPage } from '@/platform/testing'
 import type { PageQuery } from '@/platform/lifecycle'
 import { appSettings } from '@/config/appSettings'
 import { pageLoaders } from '@/config/registry'
-import { NETWORK_ERROR_MSG, type ApiResponse } from '@/request/request'
+import type { ApiResponse } from '@/request/request'
 import type { ListScreenDef, ListScreenState } from '@/screens/list/types'
 import type { DetailScreenDef, DetailScreenState } from '@/screens/detail/types'
 import { logInAs } from '@/testing/support'
@@ -37,6 +37,12 @@ export type Answers = Record<string, Answer>
 /** The answer of a request that does not complete (no connection). */
 export const dropped = Symbol('dropped')
 
+/** A body that is no answer record (an error page, a text), sent as it stands. */
+export class Raw {
+  constructor(readonly body: unknown) {}
+}
+export const raw = (body: unknown): Raw => new Raw(body)
+
 export const ok = (data?: unknown): ApiResponse => (data === undefined ? { success: true } : { success: true, data })
 export const fail = (errorMsg = '操作失败'): ApiResponse => ({ success: false, errorMsg })
 
@@ -57,13 +63,9 @@ function isAnswer(value: unknown): value is ApiResponse {
 
 /** An answer as the server sends it: a JSON copy, so the page never holds the test's record. */
 function envelope(value: unknown): unknown {
+  if (value instanceof Raw) return value.body
   const body = isAnswer(value) ? value : { success: true, data: value }
   return JSON.parse(JSON.stringify(body))
-}
-
-/** What the screen's own request yields for an answer: as the request layer would hand it over. */
-function screenAnswer(value: unknown): any {
-  return value === dropped ? { success: false, errorMsg: NETWORK_ERROR_MSG } : envelope(value)
 }
 
 const BASES = [appSettings.api_url_dev.scf, appSettings.api_url_dev.api, appSettings.api_url_dev.permission]
@@ -74,12 +76,17 @@ function pathOf(url: string): string {
   return '/' + rest.replace(/^\/+/, '').replace(/\/{2,}/g, '/')
 }
 
+/** Answers the one request a screen's own service sends (its page or detail request). */
+type Claim = (request: SentRequest) => unknown
+
 interface Shared {
   pinia: Pinia
   log: SentRequest[]
   answers: Answers
   unanswered: SentRequest[]
   pages: ReturnType<typeof mountPage>[]
+  /** set while a screen's own service runs up to its first await */
+  claim?: Claim
 }
 
 let shared: Shared | undefined
@@ -88,12 +95,32 @@ function transport(opts: HttpOptions): Promise<HttpResult> {
   const s = shared!
   const req: SentRequest = { method: String(opts.method ?? 'GET').toUpperCase(), path: pathOf(opts.url), data: opts.data === undefined ? undefined : JSON.parse(JSON.stringify(opts.data)) }
   s.log.push(req)
+  const claim = s.claim
+  s.claim = undefined
+  if (claim) return answerWith(claim(req))
   const key = `${req.method} ${req.path}` in s.answers ? `${req.method} ${req.path}` : req.path in s.answers ? req.path : undefined
   if (key === undefined) s.unanswered.push(req)
   const given = key === undefined ? UNANSWERED : s.answers[key]
-  return Promise.resolve(typeof given === 'function' ? (given as (r: SentRequest) => unknown)(req) : given).then(
-    (value): HttpResult => (value === dropped ? { ok: false, errMsg: 'request:fail' } : { ok: true, statusCode: 200, data: envelope(value), header: {} }),
-  )
+  return answerWith(typeof given === 'function' ? (given as (r: SentRequest) => unknown)(req) : given)
+}
+
+function answerWith(given: unknown): Promise<HttpResult> {
+  return Promise.resolve(given).then((value): HttpResult => (value === dropped ? { ok: false, errMsg: 'request:fail' } : { ok: true, statusCode: 200, data: envelope(value), header: {} }))
+}
+
+/**
+ * Runs a screen's own service as it is, its request answered by `claim`: the service hands its
+ * request to the transport before its first await, so the next request is the screen's.
+ */
+function screenCall<T>(what: string, call: () => Promise<T>, claim: Claim): Promise<T> {
+  const s = shared!
+  s.claim = claim
+  const res = call()
+  if (s.claim === claim) {
+    s.claim = undefined
+    throw new Error(`the screen's ${what} service sent no request before its first await`)
+  }
+  return res
 }
 
 beforeEach(() => {
@@ -101,6 +128,7 @@ beforeEach(() => {
   setActivePinia(shared.pinia)
   edges.transport = transport
   edges.toasts.length = 0
+  edges.loading.length = 0
   edges.modals.length = 0
   for (const fn of Object.values(nav)) fn.mockClear()
   document.body.innerHTML = ''
@@ -197,6 +225,8 @@ async function open(Page: Component, o: OpenOptions) {
     },
     /** toasts shown, in order: [text, colour of the page toast | 'system' | 'short'] */
     toasts: (): ShownToast[] => [...edges.toasts],
+    /** the blocking indicator in turn: its text when shown, '' when hidden */
+    loading: (): string[] => [...edges.loading],
     clearToasts(): void {
       edges.toasts.length = 0
     },
@@ -211,6 +241,8 @@ async function open(Page: Component, o: OpenOptions) {
     },
     /** the title of the system modal on show */
     modalTitle: (): string | undefined => edges.modals[0]?.options.title,
+    /** everything the system modal on show was opened with (its button texts...) */
+    modalOptions: () => edges.modals[0]?.options,
     /** answers the modal on show: its confirm, or its cancel */
     async answerModal(confirm: boolean): Promise<void> {
       const system = edges.modals.shift()
@@ -272,15 +304,16 @@ export async function openList<R = Record<string, unknown>>(Page: Component, o: 
   let screen: ListScreenState<any, any> | undefined
   let serve = o.list
   let records = o.records ?? []
+  const answerPage = (req: SentRequest) => {
+    const params = req.data ?? {}
+    const index = sentParams.push(params) - 1
+    if (serve) return serve(params, index)
+    const size = Number(params.size) || records.length || 1
+    const start = (Math.max(1, Number(params.current) || 1) - 1) * size
+    return { records: records.slice(start, start + size), total: o.total ?? records.length }
+  }
   edges.list = (run, def: ListScreenDef<any, any>) => {
-    const answerPage = (params: Record<string, any>) => {
-      const index = sentParams.push(JSON.parse(JSON.stringify(params))) - 1
-      if (serve) return Promise.resolve(serve(params, index)).then(screenAnswer)
-      const size = Number(params.size) || records.length || 1
-      const start = (Math.max(1, Number(params.current) || 1) - 1) * size
-      return Promise.resolve(envelope({ records: records.slice(start, start + size), total: o.total ?? records.length })) as Promise<any>
-    }
-    screen = run({ ...def, pageList: answerPage })
+    screen = run({ ...def, pageList: (params: any) => screenCall('page', () => def.pageList(params), answerPage) })
     return screen
   }
   const t = await open(Page, o)
@@ -411,12 +444,12 @@ export async function openDetail(Page: Component, o: DetailOptions = {}) {
   const loads: Record<string, any>[] = []
   let screen: DetailScreenState<any, any> | undefined
   let answer: (params: Record<string, any>, index: number) => unknown = o.detail ?? (() => o.record ?? UNANSWERED)
+  const answerDetail = (req: SentRequest) => {
+    const params = req.data ?? {}
+    return answer(params, loads.push(params) - 1)
+  }
   edges.detail = (run, def: DetailScreenDef<any, any>) => {
-    const detail = (params: Record<string, any>) => {
-      const index = loads.push(JSON.parse(JSON.stringify(params ?? {}))) - 1
-      return Promise.resolve(answer(params, index)).then(screenAnswer)
-    }
-    screen = run({ ...def, detail })
+    screen = run({ ...def, detail: (params: any) => screenCall('detail', () => def.detail(params), answerDetail) })
     return screen
   }
   const t = await open(Page, { query: { id: '42' }, ...o })

@@ -1,7 +1,8 @@
 // The edges a screen test replaces, registered once for every test file that imports `@/testing`:
 // the transport (answered from the test's table), the platform's toasts and system modal (captured
 // and answered by the test), the page navigation (captured), the page toast (captured), and the two
-// screen composables (the list and detail requests answered from the test's records). Each edge
+// screen composables (the running screen handed to the test, its own service marked so that its
+// request, sent through the transport, is answered from the test's records). Each edge
 // stays as it is until a harness opens a page, and the real module does everything else.
 import { vi } from 'vitest'
 import type { HttpOptions, HttpResult } from '@/platform/http'
@@ -30,6 +31,8 @@ type ScreenHook = (run: (def: any) => any, def: any) => any
 const hoistedEdges = vi.hoisted(() => ({
   transport: undefined as ((opts: HttpOptions) => Promise<HttpResult>) | undefined,
   toasts: [] as ShownToast[],
+  /** the blocking indicator: its text while shown, '' once hidden, in turn */
+  loading: [] as string[],
   modals: [] as PendingModal[],
   list: undefined as ScreenHook | undefined,
   detail: undefined as ScreenHook | undefined,
@@ -41,6 +44,7 @@ const hoistedNav = vi.hoisted(() => ({
   navigateBack: vi.fn(async (_delta?: number) => true),
   switchTab: vi.fn(async (_url: string) => true),
   reLaunch: vi.fn(async (_url: string) => true),
+  backArrow: vi.fn(async () => true),
 }))
 
 vi.mock('@/platform/http', async (importOriginal) => {
@@ -54,8 +58,8 @@ vi.mock('@/platform/ui', async (importOriginal) => {
     ...real,
     showToast: (title: string) => void hoistedEdges.toasts.push([String(title ?? ''), 'system']),
     showShortToast: (message: string) => void hoistedEdges.toasts.push([String(message ?? ''), 'short']),
-    showLoading: () => {},
-    hideLoading: () => {},
+    showLoading: (title?: string) => void hoistedEdges.loading.push(String(title ?? '')),
+    hideLoading: () => void hoistedEdges.loading.push(''),
     showModal: (options: ModalOptions) => new Promise<ModalResult>((answer) => hoistedEdges.modals.push({ options, answer })),
   }
 })

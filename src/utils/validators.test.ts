@@ -121,9 +121,11 @@ describe('validators utilities', () => {
     expect(v.handleIsMobile()).toBe(false)
   })
 
-  it('should hold all 37 functions under their names in the default record', () => {
-    const names = Object.keys(validators)
-    expect(names).toHaveLength(37)
-    for (const name of names) expect((validators as Record<string, unknown>)[name]).toBe((v as Record<string, unknown>)[name])
+  it('should hold every function the module exports, and nothing else, under its own name in the default record', () => {
+    const exported = Object.keys(v).filter((name) => name !== 'default' && typeof (v as Record<string, unknown>)[name] === 'function')
+    expect(Object.keys(validators).sort()).toEqual(exported.sort())
+    for (const name of exported) expect((validators as Record<string, unknown>)[name]).toBe((v as Record<string, unknown>)[name])
+    // the module's table: 37 checks and utilities
+    expect(exported).toHaveLength(37)
   })
 })

@@ -8,7 +8,8 @@ import type { KeyOf } from '@/screens/rows/fields'
 
 export type Code = number | string
 
-export interface BarButton {
+/** A bar button; `A` the names of the definition's `actions`, so a misspelt action is a type error. */
+export interface BarButton<A extends string = string> {
   label: string
   /** the status the button sends (or the value its action acts on) */
   target: Code
@@ -16,14 +17,14 @@ export interface BarButton {
   kind?: 'plain' | 'primary' | 'error'
   /** action word of the system modal's text ("通过", "拒绝") */
   word?: string
-  /** the page action that runs; the step by default */
-  action?: string
+  /** the page action that runs (a name of the definition's `actions`); the step by default */
+  action?: A
   /** false: runs at once, without a confirm modal (opening a form) */
   confirm?: boolean
 }
 
 /** One row of a page's role x status table. */
-export interface BarRule<T> {
+export interface BarRule<T, A extends string = string> {
   roles: RoleKind | readonly RoleKind[]
   /** status codes of the record, compared by value */
   status: Code | readonly Code[]
@@ -32,7 +33,7 @@ export interface BarRule<T> {
   /** the page's flag for this bar (`warehouseBtn`, `custodianVerify`...) */
   flag?: string
   bar: 'twoButtons' | 'single'
-  buttons: readonly BarButton[]
+  buttons: readonly BarButton<A>[]
 }
 
 export interface ToastTexts {
@@ -82,7 +83,7 @@ export interface DetailActionContext<T> {
 }
 
 /** One detail screen, stated once: `useDetailScreen` runs it and `DetailScreen` draws its frame. */
-export interface DetailScreenDef<T extends object, FL = Record<never, never>> {
+export interface DetailScreenDef<T extends object, FL = Record<never, never>, A extends string = string> {
   /** the navigation bar's title: a fixed text, or one built from the record */
   title: string | ((form: T) => string)
   /** the detail request; the record type comes from its answer */
@@ -96,7 +97,7 @@ export interface DetailScreenDef<T extends object, FL = Record<never, never>> {
   /** the record key whose value the trace icon opens (the receipt number) */
   trace?: KeyOf<T>
   /** the approval bar's table; the first matching row is shown */
-  bars?: readonly BarRule<T>[]
+  bars?: readonly BarRule<T, NoInfer<A>>[]
   /** tab titles; a function widens them by the loaded record */
   tabs?: readonly string[] | ((form: T) => readonly string[])
   /** screen mode by role (`type`); `SCREEN_MODES` for the common table */
@@ -128,7 +129,7 @@ export interface DetailScreenDef<T extends object, FL = Record<never, never>> {
   /** confirm modal: form A (system modal "提示") or form B (page modal) */
   confirm?: { form: 'system'; noun: string; onCancel?: 'nothing' | 'reload' } | { form: 'page'; content: string }
   /** page actions by name, run after the confirmation; return false for a failure */
-  actions?: Record<string, (target: Code, ctx: DetailActionContext<T>) => unknown>
+  actions?: Record<A, (target: Code, ctx: DetailActionContext<T>) => unknown>
   /** asked before a button does anything; false stops it (checks such as unassigned locations) */
   beforePress?: (button: BarButton, form: T) => boolean
 }

@@ -21,11 +21,12 @@ export type * from './types'
 
 /**
  * States a detail screen: title, request, tabs, bars, confirm modal, step and follow-up loads in
- * one record. The record type comes from `detail`; every key named in it is checked against it.
+ * one record. The record type comes from `detail`; every key named in it is checked against it,
+ * and every bar action against the names of `actions` (none without them).
  */
-export function defineDetailScreen<T extends object, FL = Record<never, never>>(
-  def: DetailScreenDef<T, FL>,
-): DetailScreenDef<T, FL> {
+export function defineDetailScreen<T extends object, FL = Record<never, never>, A extends string = never>(
+  def: DetailScreenDef<T, FL, A>,
+): DetailScreenDef<T, FL, A> {
   return def
 }
 

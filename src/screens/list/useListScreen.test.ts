@@ -456,14 +456,17 @@ describe('a revoke from a card', () => {
   })
 
   it.each([
-    ['refused', async () => ({ success: false })],
-    ['an HTML page', async () => '<html>502</html>' as unknown as ApiResponse],
-    ['no connection', async () => Promise.reject(new Error('offline'))],
-  ])('should stop with "撤销失败" when the re-read is %s: no modal, no request, the card unchanged', async (_, answer) => {
+    ['refused', async () => ({ success: false }), 0],
+    ['an HTML page', async () => '<html>502</html>' as unknown as ApiResponse, 0],
+    ['no connection', async () => Promise.reject(new Error('offline')), 1],
+  ])('should stop with "撤销失败" when the re-read is %s: no modal, no request, the card unchanged', async (_, answer, errorsLogged) => {
     const { cards, text } = await openWithOne()
     fixtureApi.detail = vi.fn(answer as () => Promise<ApiResponse>)
+    // a request that throws is logged, not shown
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     await cards()[0].find('.list-card__tag').trigger('click')
     await settle()
+    expect(logged).toHaveBeenCalledTimes(errorsLogged)
     expect(document.body.textContent).toContain('撤销失败')
     expect(ui.showModal).not.toHaveBeenCalled()
     expect(fixtureApi.edit).not.toHaveBeenCalled()

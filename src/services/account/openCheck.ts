@@ -3,6 +3,7 @@
 // no answer ends as such instead of holding the form.
 import { appSettings } from '@/config/appSettings'
 import { httpRequest } from '@/platform/http'
+import { payloadOf, type ApiResponse } from '@/request/request'
 
 /** taken: the server says it exists; free: any other answer; noAnswer: none came, or no ApiResponse */
 export type ExistAnswer = 'taken' | 'free' | 'noAnswer'
@@ -17,7 +18,7 @@ async function exists(path: string, query: Record<string, string>): Promise<Exis
   if (!res.ok) return 'noAnswer'
   const body = res.data
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return 'noAnswer'
-  return (body as { data?: unknown }).data === true ? 'taken' : 'free'
+  return payloadOf(body as ApiResponse) === true ? 'taken' : 'free'
 }
 
 export function isExistCode(code: string): Promise<ExistAnswer> {

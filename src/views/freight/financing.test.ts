@@ -1,8 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { fail, openDetail, openList, type Answer } from '@/testing'
+import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
-import { mountPage } from '@/platform/testing'
-import { logInAs, settle } from '@/testing/support'
 import type { RoleKind } from '@/composables/useRole'
 import FinancingList from './financing/index.vue'
 import FinancingEaList from './financingEa/index.vue'
@@ -11,25 +9,6 @@ import RepayEaList from './repayFinancingEa/index.vue'
 import FinancingDetail from './financing/detail.vue'
 import RepayEaDetail from './repayFinancingEa/detail.vue'
 import { financingFilter } from './screens'
-
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn() }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
-const api = vi.hoisted(() => ({ pageList: vi.fn(), detail: vi.fn() }))
-vi.mock('@/services/freight/freightFinancingApi', () => ({ freightFinancingApi: api }))
-const enterprise = vi.hoisted(() => ({ detailByDm: vi.fn() }))
-vi.mock('@/services/manage/manageEnterpriseApi', () => ({ manageEnterpriseApi: enterprise }))
-const dict = vi.hoisted(() => ({ getDictList: vi.fn() }))
-vi.mock('@/services/account/openScfApi', async (importOriginal) => ({ ...(await importOriginal<object>()), ...dict }))
-
-let pinia: Pinia
-
-beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  for (const fn of [api.pageList, api.detail, enterprise.detailByDm, dict.getDictList]) fn.mockReset()
-  nav.navigateTo.mockClear()
-  document.body.innerHTML = ''
-})
 
 const record = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -43,15 +22,9 @@ const record = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-async function openList(page: Component, records: Record<string, unknown>[] = [], total = records.length) {
-  api.pageList.mockResolvedValue({ success: true, data: { records, total } })
-  const p = mountPage(page, { global: { plugins: [pinia] } })
-  await p.load()
-  await settle()
-  return p
-}
-
-const button = (label: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === label) as HTMLElement
+// every record on every page
+const open = (page: Component, role: RoleKind | 'none', records: Record<string, unknown>[] = [], total = records.length, enterpriseDm = 'QY0001') =>
+  openList(page, { role, enterpriseDm, list: () => ({ records, total }) })
 
 describe('the freight financing lists', () => {
   const EMPTY = financingFilter()
@@ -62,30 +35,23 @@ describe('the freight financing lists', () => {
     ['运单融资还款', RepayList, 'views/freight/repayFinancing/detail', 1, 11],
     ['班列融资还款', RepayEaList, 'views/freight/repayFinancingEa/detail', 0, 11],
   ])('should send on %s its 33 keys with its fixed pair, also after "重置", and open its own detail', async (title, page, detailPath, financingType, flowStatus) => {
-    logInAs('funder', 'QY0007')
-    const p = await openList(page, [record(5)])
-    expect(p.wrapper.find('.van-nav-bar__title').text()).toBe(title)
+    const t = await open(page, 'funder', [record(5)], 1, 'QY0007')
+    expect(t.w.find('.van-nav-bar__title').text()).toBe(title)
     const sent = { ...EMPTY, financingType, flowStatus, lenderUserDm: 'QY0007', current: 1, size: 5, total: 0 }
     expect(Object.keys(EMPTY)).toHaveLength(33)
-    expect(api.pageList).toHaveBeenCalledTimes(1)
-    expect(api.pageList).toHaveBeenLastCalledWith(sent)
+    expect(t.requests().map((r) => `${r.method} ${r.path}`)).toEqual(['GET /rest/freight/financing/pageList'])
+    expect(t.params()).toEqual([sent])
 
-    await p.wrapper.find('.van-nav-bar__right .van-icon').trigger('click')
-    await settle()
-    const inputs = document.querySelectorAll<HTMLInputElement>('.search-popup input')
-    inputs[0].value = '9132'
-    inputs[0].dispatchEvent(new Event('input'))
-    inputs[1].value = '瑞丰'
-    inputs[1].dispatchEvent(new Event('input'))
-    button('确认').click()
-    await settle()
-    expect(api.pageList).toHaveBeenLastCalledWith({ ...sent, enterpriseCode: '9132', applyName: '瑞丰' })
-    button('重置').click()
-    await settle()
-    expect(api.pageList).toHaveBeenLastCalledWith(sent)
+    await t.openSearch()
+    const [code, name] = t.fields()
+    await t.fill(code, '9132')
+    await t.fill(name, '瑞丰')
+    await t.popupButton('确认')
+    expect(t.params().at(-1)).toEqual({ ...sent, enterpriseCode: '9132', applyName: '瑞丰' })
+    await t.popupButton('重置')
+    expect(t.params().at(-1)).toEqual(sent)
 
-    await p.wrapper.find('.list-card__body').trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith(`/${detailPath}?id=5`)
+    expect(await t.tap(0)).toBe(`/${detailPath}?id=5`)
   })
 
   it.each<[RoleKind | 'none', Record<string, string>]>([
@@ -94,28 +60,20 @@ describe('the freight financing lists', () => {
     ['warehouse', {}],
     ['none', {}],
   ])('should send only the own party key of a %s user', async (kind, key) => {
-    logInAs(kind, 'QY0007')
-    await openList(FinancingList)
-    expect(api.pageList).toHaveBeenLastCalledWith(expect.objectContaining({ applyDm: '', lenderUserDm: '', ...key }))
+    const t = await open(FinancingList, kind, [], 0, 'QY0007')
+    expect(t.params().at(-1)).toEqual(expect.objectContaining({ applyDm: '', lenderUserDm: '', ...key }))
   })
 
   it('should keep the search values for the reload from page 1 when the page shows again', async () => {
-    logInAs('inventory')
-    const p = await openList(RepayList, [1, 2, 3, 4, 5].map((i) => record(i)), 12)
-    await p.wrapper.find('.van-nav-bar__right .van-icon').trigger('click')
-    await settle()
-    const input = document.querySelector<HTMLInputElement>('.search-popup input')!
-    input.value = '91'
-    input.dispatchEvent(new Event('input'))
-    button('确认').click()
-    await settle()
-    await p.wrapper.find('.load-more-line').trigger('click')
-    await settle()
-    expect(api.pageList).toHaveBeenLastCalledWith(expect.objectContaining({ current: 2, enterpriseCode: '91' }))
-    await p.show()
-    await settle()
-    expect(api.pageList).toHaveBeenLastCalledWith(expect.objectContaining({ current: 1, enterpriseCode: '91', flowStatus: 11 }))
-    expect(p.wrapper.findAll('.list-card')).toHaveLength(5)
+    const t = await open(RepayList, 'inventory', [1, 2, 3, 4, 5].map((i) => record(i)), 12)
+    await t.openSearch()
+    await t.fill(t.fields()[0], '91')
+    await t.popupButton('确认')
+    await t.tapLine()
+    expect(t.params().at(-1)).toEqual(expect.objectContaining({ current: 2, enterpriseCode: '91' }))
+    await t.show()
+    expect(t.params().at(-1)).toEqual(expect.objectContaining({ current: 1, enterpriseCode: '91', flowStatus: 11 }))
+    expect(t.cards()).toHaveLength(5)
   })
 
   it.each([
@@ -126,20 +84,18 @@ describe('the freight financing lists', () => {
     [4, '已还款', '#67c23a'],
     [11, '', ''],
   ])('should show flow status %i as "%s" in its colour on the card', async (flowStatus, label, colour) => {
-    logInAs('funder')
-    const p = await openList(FinancingList, [record(1, { flowStatus })])
-    const value = p.wrapper.findAll('.list-card__row').at(-1)!.find('.list-card__value')
+    const t = await open(FinancingList, 'funder', [record(1, { flowStatus })])
+    const value = t.w.findAll('.list-card__row').at(-1)!.find('.list-card__value')
     expect(value.text()).toBe(label)
     if (colour) expect(value.attributes('style')).toContain(colour)
     else expect(value.attributes('style') ?? '').toBe('')
   })
 
   it('should draw the card head and rows, a null credit line without the sign and 0 with it', async () => {
-    logInAs('funder')
-    const p = await openList(FinancingList, [record(1), record(2, { creditValue: null }), record(3, { creditValue: 0 })])
-    const cards = p.wrapper.findAll('.list-card')
-    expect(cards[0].find('.list-card__head').text()).toBe('组织机构信用代码: 91320105MA1')
-    expect(cards[0].findAll('.list-card__row').map((r) => r.text())).toEqual([
+    const t = await open(FinancingList, 'funder', [record(1), record(2, { creditValue: null }), record(3, { creditValue: 0 })])
+    const cards = t.cards()
+    expect(t.head(0)).toBe('组织机构信用代码: 91320105MA1')
+    expect(t.rows(0)).toEqual([
       '企业名称:南京瑞丰粮油贸易有限公司',
       '资金方名称:苏州金信供应链金融服务有限公司',
       '授信额度:￥1,234,567.50',
@@ -171,15 +127,18 @@ const ENTERPRISE = {
   businessScope: '粮油',
 }
 
-async function openDetail(page: Component, data: Record<string, unknown> | null, opts: { enterprise?: unknown; dicts?: unknown } = {}) {
-  api.detail.mockResolvedValue(data ? { success: true, data } : { success: false, errorMsg: 'x' })
-  enterprise.detailByDm.mockResolvedValue(opts.enterprise ?? { success: true, data: ENTERPRISE })
-  dict.getDictList.mockResolvedValue(opts.dicts ?? { success: true, data: DICTS })
-  const p = mountPage(page, { query: { id: '7' }, global: { plugins: [pinia] } })
-  await p.load()
-  await settle()
-  const pane = (i: number) => p.wrapper.findAll('.swiper-tabs__pane')[i].findAll('.info-row').map((r) => r.text())
-  return { p, pane }
+const ENTERPRISE_BY_DM = '/rest/manage/enterprise/detailByDm'
+const DICT_LIST = '/rest/system/dict/listByTypes'
+
+async function show(page: Component, role: RoleKind, data: Record<string, unknown> | null, opts: { enterprise?: Answer; dicts?: Answer } = {}) {
+  const t = await openDetail(page, {
+    role,
+    query: { id: '7' },
+    record: data ?? fail('x'),
+    answers: { [ENTERPRISE_BY_DM]: opts.enterprise ?? ENTERPRISE, [DICT_LIST]: opts.dicts ?? DICTS },
+  })
+  const pane = (i: number) => t.w.findAll('.swiper-tabs__pane')[i].findAll('.info-row').map((r) => r.text())
+  return { ...t, pane }
 }
 
 describe('the freight financing details', () => {
@@ -200,14 +159,14 @@ describe('the freight financing details', () => {
   })
 
   it('should load the record on opening and on every show, and after each shown load the applicant and the dictionaries', async () => {
-    logInAs('funder')
-    const { p, pane } = await openDetail(FinancingDetail, full)
-    expect(p.wrapper.find('.van-nav-bar__title').text()).toBe('运单融资详情')
-    expect(p.wrapper.findAll('.swiper-tabs__tab').map((t) => t.text())).toEqual(['基本信息', '企业信息', '还款信息'])
-    expect(api.detail).toHaveBeenCalledTimes(2)
-    expect(api.detail).toHaveBeenCalledWith({ id: '7' })
-    expect(enterprise.detailByDm).toHaveBeenCalledWith({ enterpriseDm: 'QY32010001' })
-    expect(dict.getDictList).toHaveBeenCalledWith({ types: 'SCF_BUSINESS_TYPE,SCF_OWNERSHIP_TYPE,SCF_CURRENCY' })
+    const t = await show(FinancingDetail, 'funder', full)
+    const { pane } = t
+    expect(t.title()).toBe('运单融资详情')
+    expect(t.w.findAll('.swiper-tabs__tab').map((x) => x.text())).toEqual(['基本信息', '企业信息', '还款信息'])
+    expect(t.requests()[0].path).toBe('/rest/freight/financing/detail')
+    expect(t.loads()).toEqual([{ id: '7' }, { id: '7' }])
+    expect(t.sent(ENTERPRISE_BY_DM)).toEqual([{ enterpriseDm: 'QY32010001' }])
+    expect(t.sent(DICT_LIST)).toEqual([{ types: 'SCF_BUSINESS_TYPE,SCF_OWNERSHIP_TYPE,SCF_CURRENCY' }])
     expect(pane(0)).toEqual([
       '申请单编号:YF202600001',
       '资金方名称:苏州金信供应链金融服务有限公司',
@@ -244,22 +203,20 @@ describe('the freight financing details', () => {
       '还款时间:2026-02-20',
     ])
     // the status is plain text here
-    expect(p.wrapper.findAll('.info-row__content')[4].attributes('style') ?? '').toBe('')
-    await p.show()
-    await settle()
+    expect(t.w.findAll('.info-row__content')[4].attributes('style') ?? '').toBe('')
+    await t.show()
     // the two loads of the opening overlap: only the newer one's record is shown and followed up
-    expect([api.detail.mock.calls.length, enterprise.detailByDm.mock.calls.length, dict.getDictList.mock.calls.length]).toEqual([3, 2, 2])
+    expect([t.loads().length, t.sent(ENTERPRISE_BY_DM).length, t.sent(DICT_LIST).length]).toEqual([3, 2, 2])
   })
 
   it('should show empty rows, money as 0.00 and ask for no enterprise when the record fails', async () => {
-    logInAs('funder')
-    const { p, pane } = await openDetail(RepayEaDetail, null)
-    expect(p.wrapper.find('.van-nav-bar__title').text()).toBe('班列还款详情')
-    expect(pane(0)).toContain('申请金额:0.00')
-    expect(pane(0)).toContain('融资利率:')
-    expect(pane(2)).toContain('还款金额:0.00')
-    expect(enterprise.detailByDm).not.toHaveBeenCalled()
-    expect(dict.getDictList).not.toHaveBeenCalled()
+    const t = await show(RepayEaDetail, 'funder', null)
+    expect(t.title()).toBe('班列还款详情')
+    expect(t.pane(0)).toContain('申请金额:0.00')
+    expect(t.pane(0)).toContain('融资利率:')
+    expect(t.pane(2)).toContain('还款金额:0.00')
+    expect(t.sent(ENTERPRISE_BY_DM)).toEqual([])
+    expect(t.sent(DICT_LIST)).toEqual([])
   })
 
   it.each([
@@ -268,19 +225,17 @@ describe('the freight financing details', () => {
     ['null rate', { interestRate: null }, 0, '融资利率:'],
     ['null repayment', { repaymentValue: null }, 2, '还款金额:0.00'],
   ])('should show a %s as its row says', async (_name, extra, paneIndex, row) => {
-    logInAs('inventory')
-    const { pane } = await openDetail(FinancingDetail, { ...full, ...extra })
+    const { pane } = await show(FinancingDetail, 'inventory', { ...full, ...extra })
     expect(pane(paneIndex)).toContain(row)
   })
 
   it.each([
     ['a failed enterprise answer', { enterprise: { success: false } }, { code: '', type: '', capital: '' }],
     ['a failed dictionary answer', { dicts: { success: false, data: DICTS } }, { code: '91320105MA1NXK3R2B', type: '', capital: '500万（元）' }],
-    ['a dictionary answer lacking a type', { dicts: { success: true, data: { SCF_OWNERSHIP_TYPE: DICTS.SCF_OWNERSHIP_TYPE } } }, { code: '91320105MA1NXK3R2B', type: '', capital: '500万（元）' }],
-    ['a null registered capital', { enterprise: { success: true, data: { ...ENTERPRISE, registerCapital: null } } }, { code: '91320105MA1NXK3R2B', type: '贸易企业', capital: '' }],
+    ['a dictionary answer lacking a type', { dicts: { SCF_OWNERSHIP_TYPE: DICTS.SCF_OWNERSHIP_TYPE } }, { code: '91320105MA1NXK3R2B', type: '', capital: '500万（元）' }],
+    ['a null registered capital', { enterprise: { ...ENTERPRISE, registerCapital: null } }, { code: '91320105MA1NXK3R2B', type: '贸易企业', capital: '' }],
   ])('should fill the enterprise tab as far as it can with %s', async (_name, opts, want) => {
-    logInAs('funder')
-    const { pane } = await openDetail(FinancingDetail, full, opts)
+    const { pane } = await show(FinancingDetail, 'funder', full, opts)
     const rows = pane(1)
     expect(rows[0]).toBe(`组织机构信用代码:${want.code}`)
     expect(rows[1]).toBe('企业名称:南京瑞丰粮油贸易有限公司')
@@ -289,12 +244,10 @@ describe('the freight financing details', () => {
   })
 
   it('should keep the dictionaries it had when a later dictionary answer fails', async () => {
-    logInAs('funder')
-    const { p, pane } = await openDetail(FinancingDetail, full)
-    dict.getDictList.mockResolvedValue({ success: false })
-    enterprise.detailByDm.mockResolvedValue({ success: false })
-    await p.show()
-    await settle()
+    const t = await show(FinancingDetail, 'funder', full)
+    const { pane } = t
+    t.answer({ [DICT_LIST]: { success: false }, [ENTERPRISE_BY_DM]: { success: false } })
+    await t.show()
     expect(pane(1)[3]).toBe('企业类型:贸易企业')
     expect(pane(1)[0]).toBe('组织机构信用代码:91320105MA1NXK3R2B')
   })

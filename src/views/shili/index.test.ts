@@ -1,16 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '@/platform/testing'
+import { nav, openPage } from '@/testing'
+import { describe, expect, it } from 'vitest'
 import Shili from './index.vue'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
-vi.mock('@/platform/navigation', async (real) => ({ ...(await real<object>()), navigateTo: nav.navigateTo }))
-
-beforeEach(() => nav.navigateTo.mockReset())
-
 async function open() {
-  const page = mountPage(Shili)
-  await page.load()
-  return page.wrapper
+  return (await openPage(Shili)).w
 }
 
 describe('the example page', () => {

@@ -1,30 +1,20 @@
+import { openPage, type Answer } from '@/testing'
+import { registerPages } from '@/platform/pageLoading'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 
-const pledge = vi.hoisted(() => ({ getIndexData: vi.fn() }))
-vi.mock('@/services/wms/wmsPledgeApi', () => ({ wmsPledgeApi: pledge }))
-const receipt = vi.hoisted(() => ({ goodsDetail: vi.fn() }))
-vi.mock('@/services/wms/wmsReceiptApi', () => ({ wmsReceiptApi: receipt }))
-const todo = vi.hoisted(() => ({ count: vi.fn() }))
-vi.mock('@/services/support/supportTodoApi', () => ({ supportTodoApi: todo }))
 const scanner = vi.hoisted(() => ({ scanCode: vi.fn() }))
 vi.mock('@/platform/scanner', () => scanner)
-vi.mock('@/platform/ui', () => ({ showToast: vi.fn() }))
-const registered = vi.hoisted(() => new Set<string>())
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...(await orig<typeof import('@/platform/navigation')>()),
-  isRegistered: (p: string) => registered.has(p.replace(/^\//, '')),
-  navigateTo: vi.fn(async () => true),
-}))
 
 import App from './app.vue'
-import { mountPage } from '@/platform/testing'
 import { firePageScroll } from '@/platform/lifecycle'
-import { navigateTo } from '@/platform/navigation'
+import { pageLoaders } from '@/config/registry'
 import { tabBadges } from '@/platform/tabBar'
-import { showToast } from '@/platform/ui'
 import { useSessionStore } from '@/store'
+
+const FIGURES = '/rest/wms/pledge/statistics'
+const COUNT = '/rest/support/todo/count'
+const GOODS = '/rest/wms/receipt/goodsDetail'
 
 const USERS = {
   funder: { enterpriseDm: 'QY3', role: { roleDm: '3', roleName: '资金方' } },
@@ -36,12 +26,18 @@ function setUser(info: Record<string, unknown> | undefined) {
   useSessionStore().setUserInfo(info)
 }
 
-async function home() {
-  const page = mountPage(App, { path: 'views/tabBar/app' })
-  await page.load()
-  const w = page.wrapper
+/** A page of the table comes to exist: its tile or link opens it from now on. */
+const register = (path: keyof typeof pageLoaders) => registerPages({ [path]: pageLoaders[path] })
+
+async function home(answers: Record<string, Answer> = {}, pages: string[] = []) {
+  const t = await openPage(App, {
+    path: 'views/tabBar/app',
+    pages,
+    answers: { [FIGURES]: { sumRealityAmount: 1234567.5, countPledge: 5, dispose: 0, noDispose: 23 }, [COUNT]: 25, ...answers },
+  })
+  const w = t.w
   return {
-    page,
+    ...t,
     groups: () => w.findAll('[data-test="group"]').map((g) => [g.find('.home__group-title').text(), g.findAll('.home__tile').length]),
     banner: () => w.find('[data-test="banner"]'),
     figure: (key: string) => w.find(`[data-test="figure-${key}"]`).text(),
@@ -56,15 +52,8 @@ const tick = async (ms: number) => {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  setActivePinia(createPinia())
-  registered.clear()
   for (const k of Object.keys(tabBadges)) delete tabBadges[Number(k)]
-  pledge.getIndexData.mockReset().mockResolvedValue({ success: true, data: { sumRealityAmount: 1234567.5, countPledge: 5, dispose: 0, noDispose: 23 } })
-  receipt.goodsDetail.mockReset()
-  todo.count.mockReset().mockResolvedValue({ success: true, data: 25 })
   scanner.scanCode.mockReset()
-  vi.mocked(navigateTo).mockClear()
-  vi.mocked(showToast).mockClear()
 })
 afterEach(() => vi.useRealTimers())
 
@@ -74,16 +63,16 @@ describe('home tab grid', () => {
     await tick(1600)
     expect(h.groups()).toEqual([])
     expect(h.banner().exists()).toBe(false)
-    expect(pledge.getIndexData).not.toHaveBeenCalled()
+    expect(h.sent(FIGURES)).toEqual([])
 
     setUser(USERS.funder)
     await tick(500)
     expect(h.groups()).toEqual([['仓单管理', 3], ['质押管理', 7], ['风控预警', 3], ['运费融资', 11], ['贸易融资', 3]])
     expect(h.banner().exists()).toBe(true)
-    expect(pledge.getIndexData).toHaveBeenCalledExactlyOnceWith({ enterpriseDm: 'QY3' })
+    expect(h.sent(FIGURES)).toEqual([{ enterpriseDm: 'QY3' }])
     expect([h.figure('sumRealityAmount'), h.figure('countPledge'), h.figure('dispose'), h.figure('noDispose')]).toEqual(['1,234,567.50', '05', '00', '23'])
     await tick(3000)
-    expect(pledge.getIndexData).toHaveBeenCalledTimes(1)
+    expect(h.sent(FIGURES)).toHaveLength(1)
   })
 
   it('should read a stored user record at once on show, without waiting for the retry', async () => {
@@ -91,7 +80,7 @@ describe('home tab grid', () => {
     const h = await home()
     await flushPromises()
     expect(h.groups()).toHaveLength(5)
-    expect(pledge.getIndexData).toHaveBeenCalledExactlyOnceWith({ enterpriseDm: 'QY3' })
+    expect(h.sent(FIGURES)).toEqual([{ enterpriseDm: 'QY3' }])
     expect(h.figure('noDispose')).toBe('23')
     expect(vi.getTimerCount()).toBe(0)
 
@@ -99,7 +88,7 @@ describe('home tab grid', () => {
     await h.page.hide()
     await h.page.show()
     await flushPromises()
-    expect(pledge.getIndexData).toHaveBeenCalledTimes(2)
+    expect(h.sent(FIGURES)).toHaveLength(2)
     expect(vi.getTimerCount()).toBe(0)
   })
 
@@ -122,8 +111,7 @@ describe('home tab grid', () => {
     ['warehouse', [['countWarehouse', '在库仓单(单)'], ['countPledge', '在押仓单(单)'], ['used', '已用库位(个)'], ['free', '空闲库位(个)']], [2, 2]],
   ] as const)('should label the %s head figures in order', async (kind, figures, rows) => {
     setUser(USERS[kind])
-    pledge.getIndexData.mockResolvedValue({ success: true, data: { sumRealityAmount: 0, countWarehouse: 7, countPledge: 12, used: 150, free: 3, dispose: 1, noDispose: 0 } })
-    const h = await home()
+    const h = await home({ [FIGURES]: { sumRealityAmount: 0, countWarehouse: 7, countPledge: 12, used: 150, free: 3, dispose: 1, noDispose: 0 } })
     await tick(500)
     const shown = h.banner().findAll('[data-test^="figure-"]').map((f) => [f.attributes('data-test')!.slice(7), f.element.nextElementSibling?.textContent])
     expect(shown).toEqual(figures)
@@ -137,7 +125,7 @@ describe('home tab grid', () => {
     const h = await home()
     await tick(5000)
     expect(h.groups()).toEqual([])
-    expect(pledge.getIndexData).not.toHaveBeenCalled()
+    expect(h.sent(FIGURES)).toEqual([])
 
     await h.page.hide()
     setUser(USERS.warehouse)
@@ -153,14 +141,13 @@ describe('home tab grid', () => {
     const h = await home()
     await tick(1000)
     expect(h.groups()).toHaveLength(4)
-    expect(pledge.getIndexData).not.toHaveBeenCalled()
+    expect(h.sent(FIGURES)).toEqual([])
   })
 
   it('should fetch the figures again on every show, and never let an older answer replace a newer one', async () => {
     setUser(USERS.funder)
     const answers: ((v: unknown) => void)[] = []
-    pledge.getIndexData.mockImplementation(() => new Promise((r) => answers.push(r)))
-    const h = await home()
+    const h = await home({ [FIGURES]: () => new Promise((r) => answers.push(r)) })
     await tick(500)
     await h.page.hide()
     await h.page.show()
@@ -185,7 +172,7 @@ describe('home tab grid', () => {
     const h = await home()
     await tick(500)
     expect(h.figure('countPledge')).toBe('05')
-    pledge.getIndexData.mockReturnValue(new Promise(() => {}))
+    h.answer({ [FIGURES]: () => new Promise(() => {}) })
     await h.page.hide()
     setUser({ ...USERS.funder, enterpriseDm: 'QY4' })
     await h.page.show()
@@ -198,11 +185,11 @@ describe('home tab actions', () => {
   it('should put the pending count on "待办" on every show', async () => {
     const h = await home()
     expect(tabBadges[1]).toBe('25')
-    todo.count.mockResolvedValue({ success: true, data: 0 })
+    h.answer({ [COUNT]: 0 })
     await h.page.hide()
     await h.page.show()
     expect(tabBadges[1]).toBeUndefined()
-    expect(todo.count).toHaveBeenCalledTimes(2)
+    expect(h.sent(COUNT)).toHaveLength(2)
   })
 
   it('should open a tile page only once it is registered, and nothing for a blank cell', async () => {
@@ -210,12 +197,12 @@ describe('home tab actions', () => {
     const h = await home()
     await tick(500)
     await h.tile('出库申请').trigger('click')
-    expect(navigateTo).not.toHaveBeenCalled()
-    registered.add('views/wms/receipt/indexChange')
+    expect(h.opened()).toEqual([])
+    register('views/wms/receipt/indexChange')
     await h.tile('出库申请').trigger('click')
     await h.tile('补仓申请').trigger('click')
     for (const blank of h.page.wrapper.findAll('[data-test="blank"]')) await blank.trigger('click')
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([['/views/wms/receipt/indexChange?type=out'], ['/views/wms/receipt/indexChange?type=in']])
+    expect(h.opened()).toEqual(['/views/wms/receipt/indexChange?type=out', '/views/wms/receipt/indexChange?type=in'])
     expect(h.page.wrapper.findAll('[data-test="blank"]')).toHaveLength(2)
   })
 
@@ -236,20 +223,18 @@ describe('home tab actions', () => {
 
 describe('code scan', () => {
   async function scan(result: unknown, goods?: unknown) {
-    registered.add('views/wms/receipt/goodDetail')
     scanner.scanCode.mockResolvedValue(result)
-    if (goods) receipt.goodsDetail.mockResolvedValue(goods)
-    const h = await home()
+    const h = await home(goods ? { [GOODS]: goods } : {}, ['views/wms/receipt/goodDetail'])
     await h.page.wrapper.find('[data-test="scan"]').trigger('click')
     await flushPromises()
     return h
   }
 
   it('should open the goods detail of a known receipt, with the scanned text encoded', async () => {
-    await scan({ ok: true, result: 'CD 2026&x=1', scanType: 'qr_code' }, { success: true, data: { goods: [] } })
+    const h = await scan({ ok: true, result: 'CD 2026&x=1', scanType: 'qr_code' }, { success: true, data: { goods: [] } })
     expect(scanner.scanCode).toHaveBeenCalledWith({ onlyFromCamera: true, scanType: ['qrCode', 'barCode'] })
-    expect(receipt.goodsDetail).toHaveBeenCalledWith({ receiptNo: 'CD 2026&x=1' })
-    expect(navigateTo).toHaveBeenCalledExactlyOnceWith('/views/wms/receipt/goodDetail?receiptNo=CD%202026%26x%3D1')
+    expect(h.sent(GOODS)).toEqual([{ receiptNo: 'CD 2026&x=1' }])
+    expect(h.opened()).toEqual(['/views/wms/receipt/goodDetail?receiptNo=CD%202026%26x%3D1'])
   })
 
   it.each([
@@ -257,9 +242,8 @@ describe('code scan', () => {
     ['a closed camera', { ok: false, errMsg: 'scanCode:fail cancel', cancelled: true }, undefined, false],
     ['a failed scan', { ok: false, errMsg: 'scanCode:fail NotAllowedError' }, undefined, true],
   ])('should open nothing after %s', async (_, result, goods, toast) => {
-    await scan(result, goods)
-    expect(navigateTo).not.toHaveBeenCalled()
-    if (toast) expect(showToast).toHaveBeenCalledExactlyOnceWith('无效的二维码')
-    else expect(showToast).not.toHaveBeenCalled()
+    const h = await scan(result, goods)
+    expect(h.opened()).toEqual([])
+    expect(h.toasts()).toEqual(toast ? [['无效的二维码', 'system']] : [])
   })
 })

@@ -1,29 +1,18 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-
-const registered = vi.hoisted(() => new Set<string>())
-const nav = vi.hoisted(() => ({
-  isRegistered: (p: string) => registered.has(p.replace(/^\//, '')),
-  navigateTo: vi.fn(async (_url: string) => true),
-}))
-vi.mock('@/platform/navigation', () => nav)
-
+import { openPage } from '@/testing'
+import { describe, expect, it } from 'vitest'
 import Msg from './msg.vue'
-import { mountPage } from '@/platform/testing'
+import { pageLoaders } from '@/config/registry'
+import { registerPages } from '@/platform/pageLoading'
 
 async function board() {
-  const page = mountPage(Msg, { path: 'views/tabBar/msg' })
-  await page.load()
-  const w = page.wrapper
+  const t = await openPage(Msg, { path: 'views/tabBar/msg', pages: [] })
+  const w = t.w
   return {
+    ...t,
     groups: () => w.findAll('[data-test="group"]').map((g) => [g.find('.msg__title').text(), g.findAll('[data-test="tile"]').map((t) => t.text())]),
     tiles: () => w.findAll('[data-test="tile"]'),
   }
 }
-
-beforeEach(() => {
-  registered.clear()
-  nav.navigateTo.mockClear()
-})
 
 describe('the message page', () => {
   it('should show the eleven tiles in four cards, each on a square of its own colour', async () => {
@@ -43,10 +32,11 @@ describe('the message page', () => {
   it('should push each tile\'s page without a query, and nothing for a page that is not registered', async () => {
     const b = await board()
     for (const t of b.tiles()) await t.trigger('click')
-    expect(nav.navigateTo).not.toHaveBeenCalled()
-    for (const p of ['views/wms/receipt/index', 'views/wms/receipt/indexChange', 'views/wms/protocol/index', 'views/wms/pledge/index', 'views/wms/rpledge/index', 'views/wms/dispose/index', 'views/wms/price/index', 'views/manage/enterprise/index', 'views/manage/enterprise/edit']) registered.add(p)
+    expect(b.opened()).toEqual([])
+    const paths = ['views/wms/receipt/index', 'views/wms/receipt/indexChange', 'views/wms/protocol/index', 'views/wms/pledge/index', 'views/wms/rpledge/index', 'views/wms/dispose/index', 'views/wms/price/index', 'views/manage/enterprise/index', 'views/manage/enterprise/edit'] as const
+    registerPages(Object.fromEntries(paths.map((p) => [p, pageLoaders[p]])))
     for (const t of b.tiles()) await t.trigger('click')
-    expect(nav.navigateTo.mock.calls.map(([u]) => u)).toEqual([
+    expect(b.opened()).toEqual([
       '/views/wms/receipt/index',
       '/views/wms/receipt/indexChange',
       '/views/wms/receipt/index',

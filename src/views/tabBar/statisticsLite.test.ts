@@ -1,41 +1,36 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { deferred, inTurn, openPage, raw, type Answer } from '@/testing'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-
-const demo = vi.hoisted(() => ({ apiProtocolTrend: vi.fn() }))
-vi.mock('@/services/statistics/statisticsDemoApi', () => ({ statisticsDemoApi: demo }))
-const collect = vi.hoisted(() => ({ apiProtocolTrend: vi.fn() }))
-vi.mock('@/services/statistics/statisticsStatisticscollectApi', () => ({ statisticsStatisticscollectApi: collect }))
-
-import Statistics from './statisticsLite.vue'
-import { mountPage } from '@/platform/testing'
 import type { ChartInput } from '@/components/chartTypes'
 
 // the chart itself needs a canvas; the page's part ends at what it hands over
-const ChartStub = defineComponent({
-  name: 'QoChart',
-  props: { type: String, chartData: Object, opts: Object, height: String },
-  emits: ['getIndex'],
-  setup(_, { slots }) {
-    return () => h('div', { class: 'chart-stub' }, slots.default?.())
-  },
+vi.mock('@/components/QoChart.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    default: defineComponent({
+      name: 'QoChart',
+      props: { type: String, chartData: Object, opts: Object, height: String },
+      emits: ['getIndex'],
+      setup(_, { slots }) {
+        return () => h('div', { class: 'chart-stub' }, slots.default?.())
+      },
+    }),
+  }
 })
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
+import Statistics from './statisticsLite.vue'
+
+const DEMO = '/rest/statistics/demo/protocolTrend'
+const COLLECT = '/rest/statistics/statisticscollect/protocolTrend'
 
 const trend = (goodsPledgeRank: Record<string, unknown>, goodsRank: Record<string, unknown> = {}) => ({ success: true, data: { goodsPledgeRank, goodsRank, pledgeCount: {}, month: [] } })
 
-async function statsTab() {
-  const page = mountPage(Statistics, { path: 'views/tabBar/statisticsLite', global: { stubs: { QoChart: ChartStub } } })
-  await page.load()
-  const w = page.wrapper
-  const chart = (type: string) => w.findAllComponents(ChartStub).find((c) => c.props('type') === type)
+async function statsTab(answer: Answer = trend({ 大豆: 30, 玉米: 10 }, { 玉米: 5, 大豆: 8 })) {
+  const t = await openPage(Statistics, { path: 'views/tabBar/statisticsLite', answers: { [DEMO]: answer } })
+  const w = t.w
+  const chart = (type: string) => w.findAllComponents({ name: 'QoChart' }).find((c) => c.props('type') === type)
   return {
-    page,
+    ...t,
     cards: () => w.findAll('section').length,
     centre: () => [w.find('[data-test="cur-num"]').text(), w.find('[data-test="cur-name"]').text()],
     input: (type: string) => chart(type)?.props('chartData') as ChartInput | undefined,
@@ -46,18 +41,12 @@ async function statsTab() {
   }
 }
 
-beforeEach(() => {
-  demo.apiProtocolTrend.mockReset().mockResolvedValue(trend({ 大豆: 30, 玉米: 10 }, { 玉米: 5, 大豆: 8 }))
-  collect.apiProtocolTrend.mockReset()
-})
-
 describe('the statistics tab', () => {
   it('should ask the demo service with an empty enterprise code, keep the cards away until the answer, then select the first item', async () => {
     const answer = deferred<unknown>()
-    demo.apiProtocolTrend.mockReturnValue(answer.promise)
-    const t = await statsTab()
-    expect(demo.apiProtocolTrend).toHaveBeenCalledWith({ enterpriseDm: '' })
-    expect(collect.apiProtocolTrend).not.toHaveBeenCalled()
+    const t = await statsTab(() => answer.promise)
+    expect(t.sent(DEMO)).toEqual([{ enterpriseDm: '' }])
+    expect(t.sent(COLLECT)).toEqual([])
     expect(t.cards()).toBe(0)
     answer.resolve(trend({ 大豆: 30, 玉米: 10 }, { 玉米: 5, 大豆: 8 }))
     await flushPromises()
@@ -77,8 +66,7 @@ describe('the statistics tab', () => {
 
   it('should draw only the answer to the latest show, so no series is doubled', async () => {
     const first = deferred<unknown>()
-    demo.apiProtocolTrend.mockReturnValueOnce(first.promise).mockResolvedValueOnce(trend({ 铜: 1, 铝: 2 }))
-    const t = await statsTab()
+    const t = await statsTab(inTurn(() => first.promise, trend({ 铜: 1, 铝: 2 })))
     await t.page.show()
     first.resolve(trend({ 大豆: 30, 玉米: 10 }))
     await flushPromises()
@@ -88,11 +76,11 @@ describe('the statistics tab', () => {
 
   it.each([
     ['a failed answer', { success: false, errorMsg: '网络异常，请稍后重试' }],
-    ['an HTML page', '<html>502</html>'],
+    ['an HTML page', raw('<html>502</html>')],
     ['empty maps', trend({})],
   ])('should bring the cards back empty on %s, keeping the centre texts', async (_, answer) => {
     const t = await statsTab()
-    demo.apiProtocolTrend.mockResolvedValue(answer)
+    t.answer({ [DEMO]: answer })
     await t.page.show()
     expect(t.cards()).toBe(4)
     expect(t.input('ring')!.series.flatMap((s) => s.data)).toEqual([])
@@ -100,16 +88,14 @@ describe('the statistics tab', () => {
   })
 
   it('should show "0%" with the first item\'s name when every quantity is 0', async () => {
-    demo.apiProtocolTrend.mockResolvedValue(trend({ 大豆: 0, 玉米: '0' }))
-    const t = await statsTab()
+    const t = await statsTab(trend({ 大豆: 0, 玉米: '0' }))
     expect(t.centre()).toEqual(['0%', '大豆'])
     await t.tap(1)
     expect(t.centre()).toEqual(['0%', '玉米'])
   })
 
   it('should leave the centre empty after a first load of an empty ring', async () => {
-    demo.apiProtocolTrend.mockResolvedValue(trend({}))
-    const t = await statsTab()
+    const t = await statsTab(trend({}))
     expect(t.centre()).toEqual(['', ''])
   })
 })

@@ -1,70 +1,41 @@
 // The four receivables details: when they load, their rows, and the goods lines of an order.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { deferred, fail, inTurn, openDetail, raw, type Answer } from '@/testing'
+import { describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
-import { mountPage } from '@/platform/testing'
-import { deferred, logInAs, settle } from '@/testing/support'
 import OrderDetail from './receivablesorder/detail.vue'
 import ApplicationDetail from './receivablesfinancialapply/detail.vue'
 import RepaymentDetail from './receivablesfinancialapplyrepayment/detail.vue'
 import BalanceDetail from './receivablesbalance/detail.vue'
 
-const api = vi.hoisted(() => ({
-  order: { detail: vi.fn() },
-  lines: { list: vi.fn() },
-  apply: { detail: vi.fn() },
-  repay: { detail: vi.fn() },
-  balance: { detail: vi.fn() },
-  files: { list: vi.fn(), upload: () => ({ url: 'http://localhost/rest/system/file/upload', method: 'post' }) },
-}))
-vi.mock('@/services/trade/tradeReceivablesorderApi', () => ({ tradeReceivablesorderApi: api.order }))
-vi.mock('@/services/trade/tradeReceivablesorderdetailApi', () => ({ tradeReceivablesorderdetailApi: api.lines }))
-vi.mock('@/services/trade/tradeReceivablesfinancialapplyApi', () => ({ tradeReceivablesfinancialapplyApi: api.apply }))
-vi.mock('@/services/trade/tradeReceivablesfinancialapplyrepaymentApi', () => ({ tradeReceivablesfinancialapplyrepaymentApi: api.repay }))
-vi.mock('@/services/trade/tradeReceivablesbalanceApi', () => ({ tradeReceivablesbalanceApi: api.balance }))
-vi.mock('@/services/system/systemFileApi', () => api.files)
-
-let pinia: Pinia
-
-async function open(page: Component, detail: ReturnType<typeof vi.fn>, record: Record<string, unknown> | null) {
-  detail.mockImplementation(async () => (record ? { success: true, data: JSON.parse(JSON.stringify(record)) } : { success: false, errorMsg: '记录不存在' }))
-  const p = mountPage(page, { query: { id: '42' }, global: { plugins: [pinia] } })
-  await p.load()
-  await settle()
-  const panes = () => p.wrapper.findAll('.swiper-tabs__pane')
-  const rows = (pane = 0) =>
-    (panes().length ? panes()[pane] : p.wrapper).findAll('.info-row').map((r) => r.findAll('span, div').map((e) => e.element.textContent).slice(0, 2).join(''))
-  return { page: p, panes, rows }
-}
+const LINES = '/rest/trade/receivablesorderdetail/list'
+const FILES = '/rest/system/file/detail/list'
 
 const LINE = { id: 7, receivablesOrderNo: 'YS1', categoryName: '粮油', goodsName: '东北大豆', specifications: '50kg/袋', quantity: 120, stockUnit: '袋', goodsPrice: 245.5 }
 
-beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  for (const a of [api.order.detail, api.lines.list, api.apply.detail, api.repay.detail, api.balance.detail, api.files.list]) a.mockReset()
-  api.files.list.mockResolvedValue({ success: true, data: [] })
-  api.lines.list.mockResolvedValue({ success: true, data: [LINE] })
-  logInAs('warehouse')
-  document.body.innerHTML = ''
-})
+async function open(page: Component, record: Record<string, unknown> | null, answers: Record<string, Answer> = {}) {
+  const t = await openDetail(page, { role: 'warehouse', query: { id: '42' }, record: record ?? fail('记录不存在'), answers: { [FILES]: [], [LINES]: [LINE], ...answers } })
+  const panes = () => t.w.findAll('.swiper-tabs__pane')
+  const rows = (pane = 0) =>
+    (panes().length ? panes()[pane] : t.w).findAll('.info-row').map((r) => r.findAll('span, div').map((e) => e.element.textContent).slice(0, 2).join(''))
+  return { ...t, panes, rows }
+}
 
 describe('the receivables details', () => {
-  it.each<[string, Component, ReturnType<typeof vi.fn>, number, number]>([
-    ['order', OrderDetail, api.order.detail, 1, 2],
-    ['application', ApplicationDetail, api.apply.detail, 1, 2],
-    ['repayment', RepaymentDetail, api.repay.detail, 2, 3],
-    ['settlement', BalanceDetail, api.balance.detail, 2, 3],
-  ])('should load the %s by its id so often on opening and once more on every show', async (_, page, detail, onOpen, afterShow) => {
-    const { page: p } = await open(page, detail, { id: 42 })
-    expect(detail).toHaveBeenCalledTimes(onOpen)
-    expect(detail).toHaveBeenCalledWith({ id: '42' })
-    await p.show()
-    expect(detail).toHaveBeenCalledTimes(afterShow)
+  it.each<[string, Component, string, number, number]>([
+    ['order', OrderDetail, 'receivablesorder', 1, 2],
+    ['application', ApplicationDetail, 'receivablesfinancialapply', 1, 2],
+    ['repayment', RepaymentDetail, 'receivablesfinancialapplyrepayment', 2, 3],
+    ['settlement', BalanceDetail, 'receivablesbalance', 2, 3],
+  ])('should load the %s by its id so often on opening and once more on every show', async (_, page, resource, onOpen, afterShow) => {
+    const t = await open(page, { id: 42 })
+    expect(t.requests()[0].path).toBe(`/rest/trade/${resource}/detail`)
+    expect(t.loads()).toEqual(Array(onOpen).fill({ id: '42' }))
+    await t.show()
+    expect(t.loads()).toHaveLength(afterShow)
   })
 
   it('should write the order contract rows and name the states without colour', async () => {
-    const { rows, page } = await open(OrderDetail, api.order.detail, {
+    const { rows, w } = await open(OrderDetail, {
       id: 42,
       receivablesOrderNo: 'YS1',
       pledgeStatus: 2,
@@ -79,7 +50,7 @@ describe('the receivables details', () => {
       debtorDesc: '合作三年',
       accountDesc: '货款',
     })
-    expect(page.wrapper.findAll('.swiper-tabs__tab').map((t) => t.text())).toEqual(['合同信息', '货物信息', '附件信息'])
+    expect(w.findAll('.swiper-tabs__tab').map((x) => x.text())).toEqual(['合同信息', '货物信息', '附件信息'])
     expect(rows(0)).toEqual([
       '应收账款单编号:YS1',
       '质押状态:质押完成',
@@ -93,51 +64,48 @@ describe('the receivables details', () => {
       '债务人描述:合作三年',
       '债务描述:货款',
     ])
-    expect(page.wrapper.findAll('.info-row__content').some((c) => c.attributes('style'))).toBe(false)
+    expect(w.findAll('.info-row__content').some((c) => c.attributes('style'))).toBe(false)
     expect(rows(2)).toEqual(['质检报告:', '票据凭证:', '合同附件:', '发运凭证:', '收货凭证:'])
   })
 
   it('should leave an order that failed to load empty: no amount sign, " 至 " alone, no goods asked for', async () => {
-    const { rows } = await open(OrderDetail, api.order.detail, null)
-    expect(rows(0).slice(0, 5)).toEqual(['应收账款单编号:', '质押状态:', '状态:', '账款金额:0.00', '账款周期: 至 '])
-    expect(api.lines.list).not.toHaveBeenCalled()
+    const t = await open(OrderDetail, null)
+    expect(t.rows(0).slice(0, 5)).toEqual(['应收账款单编号:', '质押状态:', '状态:', '账款金额:0.00', '账款周期: 至 '])
+    expect(t.sent(LINES)).toEqual([])
   })
 
   it('should ask for the goods lines of the loaded order and show them in place of those the record carried', async () => {
     const carried = { ...LINE, id: 99, goodsName: '旧货物' }
-    const { rows } = await open(OrderDetail, api.order.detail, { id: 42, receivablesOrderNo: 'YS1', receivablesOrderDetailList: [carried] })
-    expect(api.lines.list).toHaveBeenCalledWith({ receivablesOrderNo: 'YS1' })
-    expect(rows(1)).toEqual(['货物名称:粮油-东北大豆', '货物规格:50kg/袋', '货物数量:120 袋', '货物单价:￥245.50'])
+    const t = await open(OrderDetail, { id: 42, receivablesOrderNo: 'YS1', receivablesOrderDetailList: [carried] })
+    expect(t.sent(LINES)).toEqual([{ receivablesOrderNo: 'YS1' }])
+    expect(t.rows(1)).toEqual(['货物名称:粮油-东北大豆', '货物规格:50kg/袋', '货物数量:120 袋', '货物单价:￥245.50'])
   })
 
   it.each<[string, unknown, number]>([
     ['a list, whatever success says', { success: false, data: [LINE, 'x', { ...LINE, id: 8, goodsPrice: null }] }, 2],
-    ['an HTML error page', '<html><body>502</body></html>', 0],
-    ['an empty body', '', 0],
+    ['an HTML error page', raw('<html><body>502</body></html>'), 0],
+    ['an empty body', raw(''), 0],
     ['data null', { success: true, data: null }, 0],
     ['a record in data', { success: true, data: LINE }, 0],
     ['a failure without data', { success: false, errorMsg: '网络异常，请稍后重试' }, 0],
   ])('should fill the goods tab from %s with %i lines and never with the carried ones', async (_, answer, count) => {
-    api.lines.list.mockResolvedValue(answer)
-    const { page } = await open(OrderDetail, api.order.detail, { id: 42, receivablesOrderNo: 'YS1', receivablesOrderDetailList: [LINE] })
-    const pane = page.wrapper.findAll('.swiper-tabs__pane')[1]
+    const t = await open(OrderDetail, { id: 42, receivablesOrderNo: 'YS1', receivablesOrderDetailList: [LINE] }, { [LINES]: answer })
+    const pane = t.panes()[1]
     expect(pane.findAll('.info-card')).toHaveLength(count)
     if (count === 2) expect(pane.findAll('.info-card')[1].text()).toContain('货物单价:0.00')
   })
 
   it('should drop a goods answer that arrives after the order was loaded again', async () => {
     const late = deferred<unknown>()
-    api.lines.list.mockReturnValueOnce(late.promise).mockResolvedValue({ success: true, data: [{ ...LINE, goodsName: '新货物' }] })
-    const { page, rows } = await open(OrderDetail, api.order.detail, { id: 42, receivablesOrderNo: 'YS1' })
-    await page.show()
-    await settle()
-    late.resolve({ success: true, data: [{ ...LINE, goodsName: '旧货物' }] })
-    await settle()
-    expect(rows(1)[0]).toBe('货物名称:粮油-新货物')
+    const t = await open(OrderDetail, { id: 42, receivablesOrderNo: 'YS1' }, { [LINES]: inTurn(() => late.promise, [{ ...LINE, goodsName: '新货物' }]) })
+    await t.show()
+    late.resolve([{ ...LINE, goodsName: '旧货物' }])
+    await t.settle()
+    expect(t.rows(1)[0]).toBe('货物名称:粮油-新货物')
   })
 
   it('should write the application with its flow state, the blanks before the colons and "%" on an empty rate', async () => {
-    const { rows, page } = await open(ApplicationDetail, api.apply.detail, {
+    const { rows, w } = await open(ApplicationDetail, {
       id: 42,
       receivablesOrderNo: 'YS1',
       status: 6,
@@ -156,7 +124,7 @@ describe('the receivables details', () => {
       repaymentNo: '6222',
       repaymentBank: '工商银行',
     })
-    expect(page.wrapper.findAll('.swiper-tabs__tab').map((t) => t.text())).toEqual(['融资申请信息', '附件信息', '还款信息'])
+    expect(w.findAll('.swiper-tabs__tab').map((x) => x.text())).toEqual(['融资申请信息', '附件信息', '还款信息'])
     expect(rows(0)).toEqual([
       '应收账款编号:YS1',
       '申请单状态:债务人拒绝确认',
@@ -175,7 +143,7 @@ describe('the receivables details', () => {
   })
 
   it('should write the repayment rows in two tabs', async () => {
-    const { rows } = await open(RepaymentDetail, api.repay.detail, {
+    const { rows } = await open(RepaymentDetail, {
       id: 42,
       receivablesOrderNo: 'YS1',
       status: 2,
@@ -191,15 +159,16 @@ describe('the receivables details', () => {
   })
 
   it('should list the files of an attachment field and offer their preview', async () => {
-    api.files.list.mockResolvedValue({ success: true, data: [{ id: 1, url: 'http://localhost/file/content/1', fileOriginalName: '还款凭证.png', fileSize: 2048 }] })
-    const { page } = await open(RepaymentDetail, api.repay.detail, { id: 42, repaymentImg: '1,3', status: '1' })
-    expect(api.files.list).toHaveBeenCalledWith({ ids: ['1', '3'] })
-    const pane = page.wrapper.findAll('.swiper-tabs__pane')[1]
+    const t = await open(RepaymentDetail, { id: 42, repaymentImg: '1,3', status: '1' }, { [FILES]: [{ id: 1, url: 'http://localhost/file/content/1', fileOriginalName: '还款凭证.png', fileSize: 2048 }] })
+    // the attachment control comes in with its own code
+    await vi.waitFor(() => expect(t.sent(FILES)).toEqual([{ ids: '1,3' }]))
+    await t.settle()
+    const pane = t.panes()[1]
     expect(pane.find('.qo-upload__name').text()).toBe('还款凭证.png')
     expect(pane.find('.qo-upload__preview').text()).toBe('预览')
     expect(pane.find('.van-uploader').exists()).toBe(false)
     // a code sent as text names no state
-    expect(page.wrapper.findAll('.swiper-tabs__pane')[0].text()).toContain('申请单状态:资金方名称:')
+    expect(t.panes()[0].text()).toContain('申请单状态:资金方名称:')
   })
 
   it.each<[string, number | null | undefined, string]>([
@@ -208,7 +177,7 @@ describe('the receivables details', () => {
     ['absent', undefined, '0.00'],
     ['1500', 1500, '￥1,500.00'],
   ])('should write a settlement with a service charge of %s as "%s" in its one card', async (_, serviceCharge, text) => {
-    const { rows, page } = await open(BalanceDetail, api.balance.detail, {
+    const { rows, w } = await open(BalanceDetail, {
       id: 42,
       receivablesOrderNo: 'YS1',
       lenderUserName: '丙',
@@ -222,8 +191,8 @@ describe('the receivables details', () => {
       serviceCharge,
       balanceTime: '2026-03-12 14:00:00',
     })
-    expect(page.wrapper.find('.info-card__head').text()).toBe('基本信息')
-    expect(page.wrapper.find('.swiper-tabs').exists()).toBe(false)
+    expect(w.find('.info-card__head').text()).toBe('基本信息')
+    expect(w.find('.swiper-tabs').exists()).toBe(false)
     expect(rows()).toEqual([
       '应收账款单编号:YS1',
       '资金方名称:丙',

@@ -1,8 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import { fail, openDetail, openList } from '@/testing'
+import { describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
-import { mountPage } from '@/platform/testing'
-import { logInAs, settle } from '@/testing/support'
+import type { RoleKind } from '@/composables/useRole'
 import { sessionStore } from '@/store'
 import OrderList from './order/index.vue'
 import OrderDetail from './order/detail.vue'
@@ -11,42 +10,15 @@ import ExpressDetail from './express/detail.vue'
 import LclList from './lcl/index.vue'
 import LclDetail from './lcl/detail.vue'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn() }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
-const order = vi.hoisted(() => ({ pageList: vi.fn(), detail: vi.fn() }))
-vi.mock('@/services/waybill/waybillOrderApi', () => ({ waybillOrderApi: order }))
-const express = vi.hoisted(() => ({ pageList: vi.fn(), detail: vi.fn() }))
-vi.mock('@/services/waybill/waybillExpressApi', () => ({ waybillExpressApi: express }))
-const lcl = vi.hoisted(() => ({ pageList: vi.fn(), detail: vi.fn() }))
-vi.mock('@/services/waybill/waybillLclApi', () => ({ waybillLclApi: lcl }))
+type Records = Record<string, unknown>[]
+// every record on one page
+const list = (page: Component, role: RoleKind | undefined, records: Records, enterpriseDm = 'QY0001') => openList(page, { role, enterpriseDm, list: () => ({ records, total: records.length }) })
 
-let pinia: Pinia
-
-beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  for (const api of [order, express, lcl]) for (const fn of Object.values(api)) fn.mockReset()
-  nav.navigateTo.mockClear()
-  document.body.innerHTML = ''
-})
-
-async function mounted(page: Component, query: Record<string, string> = {}) {
-  const p = mountPage(page, { query, global: { plugins: [pinia] } })
-  await p.load()
-  await settle()
-  return p
-}
-
-const button = (label: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === label) as HTMLElement
-
-async function typeInto(p: { wrapper: { find: (s: string) => { trigger: (e: string) => Promise<void> } } }, values: string[]) {
-  await p.wrapper.find('.van-nav-bar__right .van-icon').trigger('click')
-  await settle()
-  const inputs = document.querySelectorAll<HTMLInputElement>('.search-popup .van-field:not(.status-picker) input')
-  values.forEach((v, i) => {
-    inputs[i].value = v
-    inputs[i].dispatchEvent(new Event('input'))
-  })
+/** Types into the pop-up's text fields in their order. */
+async function typeInto(t: Awaited<ReturnType<typeof list>>, values: string[]) {
+  await t.openSearch()
+  const labels = [...document.querySelectorAll('.search-popup .van-field:not(.status-picker) .van-field__label')].map((l) => l.textContent?.trim() ?? '')
+  for (const [i, v] of values.entries()) await t.fill(labels[i], v)
 }
 
 const ORDER_KEYS = ['waybillNo', 'status', 'createBy', 'customerOrderNo', 'consigneeName', 'consignorName', 'consigneePhone', 'consignorPhone', 'cargoValue', 'freight', 'commodityName', 'packageType', 'quantity', 'weight', 'volume', 'receivingAddress', 'shipAddress', 'driverName', 'driverPhone', 'departureTime', 'deliveryTime', 'signingTime', 'remark2']
@@ -55,123 +27,97 @@ const LCL_KEYS = ['enterpriseCode', 'enterpriseName', 'createBy']
 const blank = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, '']))
 
 describe('the waybill lists', () => {
-  it.each<[string, Component, { pageList: ReturnType<typeof vi.fn> }, string[], Record<string, string>, Record<string, string>, string]>([
-    ['运单管理', OrderList, order, ORDER_KEYS, { createBy: 'YH0001' }, { waybillNo: 'GY1' }, 'views/waybill/order/detail'],
-    ['欧亚班列运单', ExpressList, express, EXPRESS_KEYS, { customerUserDm: 'QY0007' }, { waybillNo: 'BL1', expressName: '中欧', provinceExpressName: 'SU-3' }, 'views/waybill/express/detail'],
-    ['班列拼箱管理', LclList, lcl, LCL_KEYS, { createBy: 'YH0001' }, { enterpriseCode: '9132', enterpriseName: '瑞丰' }, 'views/waybill/lcl/detail'],
-  ])('should send on %s all its keys with its own code for every role, and clear the pop-up on "重置"', async (title, page, api, keys, own, typed, detailPath) => {
+  it.each<[string, Component, string, string[], Record<string, string>, Record<string, string>, string]>([
+    ['运单管理', OrderList, 'order', ORDER_KEYS, { createBy: 'YH0001' }, { waybillNo: 'GY1' }, 'views/waybill/order/detail'],
+    ['欧亚班列运单', ExpressList, 'express', EXPRESS_KEYS, { customerUserDm: 'QY0007' }, { waybillNo: 'BL1', expressName: '中欧', provinceExpressName: 'SU-3' }, 'views/waybill/express/detail'],
+    ['班列拼箱管理', LclList, 'lcl', LCL_KEYS, { createBy: 'YH0001' }, { enterpriseCode: '9132', enterpriseName: '瑞丰' }, 'views/waybill/lcl/detail'],
+  ])('should send on %s all its keys with its own code for every role, and clear the pop-up on "重置"', async (title, page, resource, keys, own, typed, detailPath) => {
     for (const kind of ['warehouse', 'funder'] as const) {
-      logInAs(kind, 'QY0007')
-      api.pageList.mockResolvedValue({ success: true, data: { records: [{ id: 8 }], total: 1 } })
-      const p = await mounted(page)
-      expect(p.wrapper.find('.van-nav-bar__title').text()).toBe(title)
+      const t = await list(page, kind, [{ id: 8 }], 'QY0007')
+      expect(t.w.find('.van-nav-bar__title').text()).toBe(title)
+      expect(t.requests().at(-1)?.path).toBe(`/rest/waybill/${resource}/pageList`)
       const sent = { ...blank(keys), ...own, current: 1, size: 5, total: 0 }
-      expect(api.pageList).toHaveBeenLastCalledWith(sent)
-      await typeInto(p, Object.values(typed))
-      button('确认').click()
-      await settle()
-      expect(api.pageList).toHaveBeenLastCalledWith({ ...sent, ...typed })
-      await p.show()
-      expect(api.pageList).toHaveBeenLastCalledWith({ ...sent, ...typed })
-      button('重置').click()
-      await settle()
-      expect(api.pageList).toHaveBeenLastCalledWith(sent)
-      await p.wrapper.find('.list-card__body').trigger('click')
-      expect(nav.navigateTo).toHaveBeenLastCalledWith(`/${detailPath}?id=8`)
-      p.unmount()
+      expect(t.params()).toEqual([sent])
+      await typeInto(t, Object.values(typed))
+      await t.popupButton('确认')
+      expect(t.params().at(-1)).toEqual({ ...sent, ...typed })
+      await t.show()
+      expect(t.params().at(-1)).toEqual({ ...sent, ...typed })
+      await t.popupButton('重置')
+      expect(t.params().at(-1)).toEqual(sent)
+      expect(await t.tap(0)).toBe(`/${detailPath}?id=8`)
+      t.close()
     }
   })
 
   it('should send empty own codes as empty text for a user record without them', async () => {
     sessionStore().setUserInfo({ userName: '测试', role: { roleDm: '1', roleName: '' } })
-    for (const [page, api, key] of [[OrderList, order, 'createBy'], [ExpressList, express, 'customerUserDm'], [LclList, lcl, 'createBy']] as const) {
-      api.pageList.mockResolvedValue({ success: true, data: { records: [], total: 0 } })
-      await mounted(page)
-      expect(api.pageList).toHaveBeenLastCalledWith(expect.objectContaining({ [key]: '' }))
+    for (const [page, key] of [[OrderList, 'createBy'], [ExpressList, 'customerUserDm'], [LclList, 'createBy']] as const) {
+      const t = await list(page, undefined, [])
+      expect(t.params().at(-1)).toEqual(expect.objectContaining({ [key]: '' }))
     }
   })
 
   it('should filter the backbone list by the chosen mode until "重置" clears mode and label', async () => {
-    logInAs('inventory')
-    order.pageList.mockResolvedValue({ success: true, data: { records: [], total: 0 } })
-    const p = await mounted(OrderList)
-    await p.wrapper.find('.van-nav-bar__right .van-icon').trigger('click')
-    await settle()
-    ;(document.querySelector('.search-popup .status-picker') as HTMLElement).click()
-    await settle()
-    expect([...document.querySelectorAll('.van-picker-column__item')].map((r) => r.textContent?.trim())).toEqual(['陆运', '水运'])
+    const t = await list(OrderList, 'inventory', [])
+    await t.openSearch()
+    expect(await t.statusRows()).toEqual(['陆运', '水运'])
     expect(document.querySelector<HTMLInputElement>('.status-picker input')!.placeholder).toBe('请选择状态')
-    const items = document.querySelectorAll<HTMLElement>('.van-picker-column__item')
-    items[1].click()
-    await settle()
-    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
-    await settle()
-    button('确认').click()
-    await settle()
-    expect(order.pageList).toHaveBeenLastCalledWith(expect.objectContaining({ status: 2, current: 1 }))
-    await p.show()
-    expect(order.pageList).toHaveBeenLastCalledWith(expect.objectContaining({ status: 2 }))
-    await p.wrapper.find('.van-nav-bar__right .van-icon').trigger('click')
-    button('重置').click()
-    await settle()
-    expect(order.pageList).toHaveBeenLastCalledWith(expect.objectContaining({ status: '' }))
-    expect(document.querySelector<HTMLInputElement>('.status-picker input')!.value).toBe('')
+    await t.pickStatus('水运')
+    await t.popupButton('确认')
+    expect(t.params().at(-1)).toEqual(expect.objectContaining({ status: 2, current: 1 }))
+    await t.show()
+    expect(t.params().at(-1)).toEqual(expect.objectContaining({ status: 2 }))
+    await t.openSearch()
+    await t.popupButton('重置')
+    expect(t.params().at(-1)).toEqual(expect.objectContaining({ status: '' }))
+    expect(t.statusText()).toBe('')
   })
 
   it('should show the shipper and the receiver of a backbone waybill and its mode only for the number code', async () => {
-    logInAs('funder')
     const base = { waybillNo: 'GY7', consignorName: '陈发', consignorPhone: '1381', consigneeName: '王收', consigneePhone: '1392', createTime: '2026-01-02 08:00:00' }
-    order.pageList.mockResolvedValue({ success: true, data: { records: [{ id: 1, ...base, status: 2 }, { id: 2, ...base, status: '1' }, { id: 3, ...base, status: 3 }], total: 3 } })
-    const p = await mounted(OrderList)
-    const cards = p.wrapper.findAll('.list-card')
-    expect(cards[0].find('.list-card__head').text()).toBe('运单编号: GY7')
-    expect(cards[0].findAll('.list-card__row').map((r) => r.text())).toEqual(['发货人姓名:陈发', '收货人姓名:王收', '创建时间:2026-01-02 08:00:00', '运单状态:水运'])
-    expect(cards[1].findAll('.list-card__row')[3].text()).toBe('运单状态:')
-    expect(cards[2].findAll('.list-card__row')[3].text()).toBe('运单状态:')
+    const t = await list(OrderList, 'funder', [{ id: 1, ...base, status: 2 }, { id: 2, ...base, status: '1' }, { id: 3, ...base, status: 3 }])
+    expect(t.head(0)).toBe('运单编号: GY7')
+    expect(t.rows(0)).toEqual(['发货人姓名:陈发', '收货人姓名:王收', '创建时间:2026-01-02 08:00:00', '运单状态:水运'])
+    expect(t.rows(1)[3]).toBe('运单状态:')
+    expect(t.rows(2)[3]).toBe('运单状态:')
   })
 
   it('should show "列表为空" and no line for an empty answer, and "实在没有了" when the first page holds all', async () => {
-    logInAs('funder')
-    lcl.pageList.mockResolvedValue({ success: true, data: { records: [], total: 0 } })
-    const empty = await mounted(LclList)
-    expect(empty.wrapper.text()).toContain('列表为空')
-    expect(empty.wrapper.find('.load-more-line').exists()).toBe(false)
-    empty.unmount()
-    lcl.pageList.mockResolvedValue({ success: true, data: { records: [{ id: 1 }, { id: 2 }], total: 2 } })
-    const whole = await mounted(LclList)
-    expect(whole.wrapper.find('.load-more-line').text()).toBe('实在没有了')
-    await whole.reachBottom()
-    await new Promise((r) => setTimeout(r, 150))
-    expect(lcl.pageList).toHaveBeenCalledTimes(2)
+    const empty = await list(LclList, 'funder', [])
+    expect(empty.text()).toContain('列表为空')
+    expect(empty.line()).toBeUndefined()
+    empty.close()
+    const whole = await list(LclList, 'funder', [{ id: 1 }, { id: 2 }])
+    expect(whole.line()).toBe('实在没有了')
+    // a reach of the bottom asks for nothing more
+    await whole.bottom()
+    expect(whole.params()).toHaveLength(1)
   })
 })
 
 describe('the waybill details', () => {
-  it.each<[string, Component, { detail: ReturnType<typeof vi.fn> }, string, string[]]>([
-    ['运单管理详情', OrderDetail, order, '货物价值:', ['货物价值:￥0.00', '运费:￥0.00', '运单状态:']],
-    ['班列运单详情', ExpressDetail, express, '运费费用:', ['运费费用:0.00', '线路:']],
-    ['班列拼箱详情', LclDetail, lcl, '班 次:', ['班 次:', '始 发 地:', '目 的 地:', '货物重量(KG):']],
-  ])('should keep on %s the placeholder rows when the record fails and load only once', async (title, page, api, _row, rows) => {
-    logInAs('funder')
-    api.detail.mockResolvedValue({ success: false, errorMsg: '运单不存在' })
-    const p = await mounted(page, { id: '99' })
-    expect(p.wrapper.find('.van-nav-bar__title').text()).toBe(title)
-    const shown = p.wrapper.findAll('.info-row').map((r) => r.text())
+  it.each<[string, Component, string, string, string[]]>([
+    ['运单管理详情', OrderDetail, 'order', '货物价值:', ['货物价值:￥0.00', '运费:￥0.00', '运单状态:']],
+    ['班列运单详情', ExpressDetail, 'express', '运费费用:', ['运费费用:0.00', '线路:']],
+    ['班列拼箱详情', LclDetail, 'lcl', '班 次:', ['班 次:', '始 发 地:', '目 的 地:', '货物重量(KG):']],
+  ])('should keep on %s the placeholder rows when the record fails and load only once', async (title, page, resource, _row, rows) => {
+    const t = await openDetail(page, { role: 'funder', query: { id: '99' }, record: fail('运单不存在') })
+    expect(t.title()).toBe(title)
+    const shown = t.w.findAll('.info-row').map((r) => r.text())
     for (const r of rows) expect(shown).toContain(r)
     expect(shown.every((r) => /:(￥?0\.00)?$/.test(r))).toBe(true)
-    await p.show()
-    expect(api.detail).toHaveBeenCalledTimes(1)
-    expect(api.detail).toHaveBeenCalledWith({ id: '99' })
+    await t.show()
+    expect(t.requests().map((r) => [r.path, r.data])).toEqual([[`/rest/waybill/${resource}/detail`, { id: '99' }]])
   })
 
   it('should show every row of a backbone waybill, the consignor as shipper', async () => {
-    logInAs('inventory')
-    order.detail.mockResolvedValue({
-      success: true,
-      data: { id: 4, waybillNo: 'GY4', consignorName: '陈发', consignorPhone: '1381', consigneeName: '王收', consigneePhone: '1392', cargoValue: 1234567.8, freight: null, commodityName: '大豆', packageType: '袋装', quantity: 10, weight: 2000, volume: 3, status: 1 },
+    const t = await openDetail(OrderDetail, {
+      role: 'inventory',
+      query: { id: '4' },
+      record: { id: 4, waybillNo: 'GY4', consignorName: '陈发', consignorPhone: '1381', consigneeName: '王收', consigneePhone: '1392', cargoValue: 1234567.8, freight: null, commodityName: '大豆', packageType: '袋装', quantity: 10, weight: 2000, volume: 3, status: 1 },
     })
-    const p = await mounted(OrderDetail, { id: '4' })
-    expect(p.wrapper.findAll('.info-row').map((r) => r.text())).toEqual([
+    expect(t.w.findAll('.info-row').map((r) => r.text())).toEqual([
       '运单编号:GY4',
       '发货人姓名:陈发',
       '发货人电话:1381',
@@ -189,14 +135,11 @@ describe('the waybill details', () => {
   })
 
   it('should label a consignment exactly, blanks included', async () => {
-    logInAs('inventory')
-    lcl.detail.mockResolvedValue({ success: true, data: { id: 1, enterpriseCode: '913', frequency: 'X8001', freightVal: 0 } })
-    const p = await mounted(LclDetail, { id: '1' })
-    expect(p.wrapper.findAll('.info-row__title').map((r) => r.text())).toEqual([
+    const t = await openDetail(LclDetail, { role: 'inventory', query: { id: '1' }, record: { id: 1, enterpriseCode: '913', frequency: 'X8001', freightVal: 0 } })
+    expect(t.w.findAll('.info-row__title').map((r) => r.text())).toEqual([
       '统一信用代码:', '企业名称:', '班 次:', '班次时间:', '始 发 地:', '目 的 地:', '箱号:', '箱型:', '货物编号:', '货物名称:', '货物体积(L):', '货物数量:', '货物重量(KG):', '货物类型:',
     ])
-    express.detail.mockResolvedValue({ success: true, data: { id: 1, freightVal: 1234.5 } })
-    const e = await mounted(ExpressDetail, { id: '1' })
-    expect(e.wrapper.findAll('.info-row').map((r) => r.text())).toContain('运费费用:￥1,234.50')
+    const e = await openDetail(ExpressDetail, { role: 'inventory', query: { id: '1' }, record: { id: 1, freightVal: 1234.5 } })
+    expect(e.w.findAll('.info-row').map((r) => r.text())).toContain('运费费用:￥1,234.50')
   })
 })

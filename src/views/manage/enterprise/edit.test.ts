@@ -1,31 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-
-const api = vi.hoisted(() => ({ detail: vi.fn(), detailByDm: vi.fn(), edit: vi.fn() }))
-vi.mock('@/services/manage/manageEnterpriseApi', async (orig) => ({
-  ...(await orig<typeof import('@/services/manage/manageEnterpriseApi')>()),
-  manageEnterpriseApi: api,
-}))
-const dict = vi.hoisted(() => ({ getDictList: vi.fn() }))
-vi.mock('@/services/account/openScfApi', async (orig) => ({ ...(await orig<object>()), getDictList: dict.getDictList }))
-const calls = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/navigation', async (orig) => ({
-  ...(await orig<object>()),
-  navigateTo: vi.fn(async (url: string) => {
-    calls.push(`open ${url}`)
-    return true
-  }),
-}))
-vi.mock('@/platform/ui', async (orig) => ({
-  ...(await orig<object>()),
-  showShortToast: vi.fn((text: string) => calls.push(`toast ${text}`)),
-}))
-
+import { deferred, dropped, fail, openPage, type Answer } from '@/testing'
+import { describe, expect, it } from 'vitest'
 import Edit from './edit.vue'
 import Edit2 from './edit2.vue'
 import { RULES, hasValue, passes } from './useEnterpriseEdit'
-import { mountPage } from '@/platform/testing'
-import { deferred, logInAs, settle } from '@/testing/support'
+
+const BY_DM = '/rest/manage/enterprise/detailByDm'
+const BY_ID = '/rest/manage/enterprise/detail'
+const DICTS = '/rest/system/dict/listByTypes'
+const SAVE = '/rest/manage/enterprise/edit'
 
 const RECORD = {
   id: 7,
@@ -65,43 +47,43 @@ const DICT = {
   },
 }
 
-let pinia: Pinia
-
-beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  logInAs('inventory', 'QY32010001')
-  calls.length = 0
-  for (const fn of [...Object.values(api), dict.getDictList]) fn.mockReset()
-  api.detailByDm.mockImplementation(async () => ({ success: true, data: { ...RECORD } }))
-  api.detail.mockImplementation(async () => ({ success: true, data: { ...RECORD } }))
-  api.edit.mockResolvedValue({ success: true })
-  dict.getDictList.mockResolvedValue(DICT)
-  document.body.innerHTML = ''
-})
-afterEach(() => vi.useRealTimers())
-
-async function open(page: typeof Edit, query: Record<string, string> = {}) {
-  const p = mountPage(page, { query, global: { plugins: [pinia] } })
-  await p.load()
-  await settle()
-  const w = p.wrapper
-  const field = (key: string) => w.find(`[data-test="field-${key}"]`)
+async function open(page: typeof Edit, answers: Record<string, Answer> = {}, query: Record<string, string> = {}) {
+  const t = await openPage(page, { role: 'inventory', enterpriseDm: 'QY32010001', query, answers: { [BY_DM]: RECORD, [BY_ID]: RECORD, [DICTS]: DICT, [SAVE]: { success: true }, ...answers } })
+  const field = (key: string) => t.w.find(`[data-test="field-${key}"]`)
+  const picker = (name: string) => document.querySelector(`[data-test="picker-${name}"]`)
   return {
-    p,
+    ...t,
     field,
     value: (key: string) => (field(key).find('input, textarea').element as HTMLInputElement).value,
     async type(key: string, text: string) {
       await field(key).find('input, textarea').setValue(text)
-      await settle()
+      await t.settle()
+    },
+    /** the rows the select of `key` offers, opening it */
+    async rows(key: string, name: string) {
+      await field(key).trigger('click')
+      await t.settle()
+      return [...(picker(name)?.querySelectorAll('.van-picker-column__item') ?? [])].map((r) => r.textContent?.trim())
+    },
+    /** opens the select of `key` and confirms its row `label`, or closes it without a choice */
+    async choose(key: string, name: string, label?: string) {
+      await field(key).trigger('click')
+      await t.settle()
+      const p = picker(name)!
+      if (label === undefined) (p.querySelector('.van-picker__cancel') as HTMLElement).click()
+      else {
+        ;([...p.querySelectorAll('.van-picker-column__item')].find((r) => r.textContent?.trim() === label) as HTMLElement).click()
+        await t.settle()
+        ;(p.querySelector('.van-picker__confirm') as HTMLElement).click()
+      }
+      await t.settle()
     },
     async next() {
-      await w.find('[data-test="next"]').trigger('click')
-      await settle()
-      await settle()
+      await t.w.find('[data-test="next"]').trigger('click')
+      await t.settle()
+      await t.settle()
     },
-    errors: () => w.findAll('.van-field__error-message').map((e) => e.text()),
-    edit: (w.findComponent(page).vm as unknown as { edit: ReturnType<typeof import('./useEnterpriseEdit').useEnterpriseEdit> }).edit,
+    errors: () => t.w.findAll('.van-field__error-message').map((e) => e.text()),
   }
 }
 
@@ -112,24 +94,18 @@ describe('opening an edit step', () => {
     ['an id', { id: '7' }, 'detail', { id: '7' }],
   ] as const)('should with %s load by %s, and ask for the dictionaries only after its answer', async (_, query, sent, params) => {
     const record = deferred<unknown>()
-    api[sent].mockReturnValue(record.promise)
-    const p = mountPage(Edit, { query, global: { plugins: [pinia] } })
-    await p.load()
-    expect(api[sent]).toHaveBeenCalledWith(params)
-    expect(dict.getDictList).not.toHaveBeenCalled()
-    record.resolve({ success: true, data: { ...RECORD } })
-    await settle()
-    expect(dict.getDictList).toHaveBeenCalledWith({ types: 'SCF_BUSINESS_TYPE,SCF_OWNERSHIP_TYPE,SCF_CURRENCY' })
+    const path = sent === 'detail' ? BY_ID : BY_DM
+    const t = await open(Edit, { [path]: () => record.promise }, query)
+    expect(t.requests().map((r) => [r.path, r.data])).toEqual([[path, params]])
+    record.resolve(RECORD)
+    await t.settle()
+    expect(t.sent(DICTS)).toEqual([{ types: 'SCF_BUSINESS_TYPE,SCF_OWNERSHIP_TYPE,SCF_CURRENCY' }])
   })
 
   it('should start from "男" and "身份证" and keep them when the record and the dictionaries do not come', async () => {
-    api.detailByDm.mockResolvedValue({ success: false, data: null })
-    dict.getDictList.mockResolvedValue({ success: false })
-    const t = await open(Edit2)
-    expect(t.edit.form.value).toMatchObject({ legalSex: 1, certificateType: 0, legalSexText: '男', certificateTypeText: '身份证', businessTypeText: '' })
-    expect('id' in t.edit.form.value).toBe(false)
-    expect([t.value('legalSexText'), t.value('certificateTypeText')]).toEqual(['男', '身份证'])
-    expect(t.edit.lists.registerCurrencyList).toEqual([])
+    const t = await open(Edit2, { [BY_DM]: { success: false, data: null }, [DICTS]: { success: false } })
+    expect([t.value('legalSexText'), t.value('certificateTypeText'), t.value('registerCurrencyText')]).toEqual(['男', '身份证', ''])
+    expect(await t.rows('registerCurrencyText', 'registerCurrency')).toEqual([])
   })
 
   it.each([
@@ -137,25 +113,29 @@ describe('opening an edit step', () => {
     [{ success: true, data: 'ok' }],
     [{ success: true, data: [RECORD] }],
   ])('should never replace the form by an answer %o', async (answer) => {
-    api.detailByDm.mockResolvedValue(answer)
-    const t = await open(Edit)
-    expect(t.edit.form.value.legalSex).toBe(1)
-    expect(t.value('enterpriseCode')).toBe('')
+    const step1 = await open(Edit, { [BY_DM]: answer })
+    expect(step1.value('enterpriseCode')).toBe('')
+    // the sex keeps its first code, 1, which the dictionaries' arrival labels
+    const step2 = await open(Edit2, { [BY_DM]: answer })
+    expect([step2.value('legalPerson'), step2.value('legalSexText')]).toEqual(['', '男性'])
   })
 
   it('should label the codes by their dictionary keys, strictly, and the sex and document by value', async () => {
-    api.detailByDm.mockResolvedValue({ success: true, data: { ...RECORD, businessType: 'NONE', legalSex: '2' } })
-    const t = await open(Edit2)
-    const f = t.edit.form.value
-    expect([f.businessTypeText, f.ownershipTypeText, f.legalSexText, f.certificateTypeText, f.registerCurrencyText]).toEqual(['', '民营企业', '', '身份证', '人民币'])
-    expect(t.edit.lists.businessTypeList).toEqual([{ dictKey: 'TRADER', dictLabel: '贸易企业', value: 'TRADER', label: '贸易企业' }])
+    const answers = { [BY_DM]: { ...RECORD, businessType: 'NONE', legalSex: '2' } }
+    const step1 = await open(Edit, answers)
+    expect([step1.value('businessTypeText'), step1.value('ownershipTypeText')]).toEqual(['', '民营企业'])
+    expect(await step1.rows('businessTypeText', 'businessType')).toEqual(['贸易企业'])
+    const step2 = await open(Edit2, answers)
+    expect([step2.value('legalSexText'), step2.value('certificateTypeText'), step2.value('registerCurrencyText')]).toEqual(['', '身份证', '人民币'])
   })
 
   it('should leave out dictionary entries that are no entries', async () => {
-    dict.getDictList.mockResolvedValue({ success: true, data: { ...DICT.data, SCF_CURRENCY: [null, 'CNY', { dictKey: 'CNY', dictLabel: '人民币' }], SCF_OWNERSHIP_TYPE: 'x' } })
-    const t = await open(Edit2)
-    expect(t.edit.lists.registerCurrencyList.map((o) => o.value)).toEqual(['CNY'])
-    expect([t.edit.form.value.registerCurrencyText, t.edit.form.value.ownershipTypeText]).toEqual(['人民币', ''])
+    const answers = { [DICTS]: { ...DICT.data, SCF_CURRENCY: [null, 'CNY', { dictKey: 'CNY', dictLabel: '人民币' }], SCF_OWNERSHIP_TYPE: 'x' } }
+    const step2 = await open(Edit2, answers)
+    expect(step2.value('registerCurrencyText')).toBe('人民币')
+    expect(await step2.rows('registerCurrencyText', 'registerCurrency')).toEqual(['人民币'])
+    const step1 = await open(Edit, answers)
+    expect(step1.value('ownershipTypeText')).toBe('')
   })
 })
 
@@ -181,29 +161,26 @@ describe('the rules', () => {
   })
 
   it('should on step 1 show every message of an empty form, leave the short name free, and send nothing', async () => {
-    api.detailByDm.mockResolvedValue({ success: false })
-    const t = await open(Edit)
+    const t = await open(Edit, { [BY_DM]: { success: false } })
     await t.next()
     expect(t.errors()).toEqual(['请输入社会统一信用代码', '请输入企业名称', '请输入企业类型', '请输入营业期限', '请输入所有制', '请输入注册时间', '请输入企业注册地址', '请输入企业联系地址'])
-    expect(api.edit).not.toHaveBeenCalled()
-    expect(t.p.wrapper.find('[data-test="field-ownershipTypeText"] input').attributes('placeholder')).toBe('请选择所有制类型')
+    expect(t.sent(SAVE)).toEqual([])
+    expect(t.w.find('[data-test="field-ownershipTypeText"] input').attributes('placeholder')).toBe('请选择所有制类型')
   })
 
   it('should on step 2 require the person, document and attachments only, with the sex checked by its text', async () => {
-    api.detailByDm.mockResolvedValue({ success: true, data: { id: 7, legalSex: 3, certificateType: 0 } })
-    const t = await open(Edit2)
+    const t = await open(Edit2, { [BY_DM]: { id: 7, legalSex: 3, certificateType: 0 } })
     await t.next()
     expect(t.errors()).toEqual(['请输入法人姓名', '请选择法人性别', '请输入证件号码', '请上传法人身份证(国徽面)', '请上传法人身份证(人像面)', '请上传企业营业执照'])
-    expect(api.edit).not.toHaveBeenCalled()
+    expect(t.sent(SAVE)).toEqual([])
   })
 
   it('should check the type of enterprise by its code, so a code without a label still passes', async () => {
-    api.detailByDm.mockResolvedValue({ success: true, data: { ...RECORD, businessType: 'NONE' } })
-    const t = await open(Edit)
+    const t = await open(Edit, { [BY_DM]: { ...RECORD, businessType: 'NONE' } })
     expect(t.value('businessTypeText')).toBe('')
     await t.next()
     expect(t.errors()).toEqual([])
-    expect(api.edit).toHaveBeenCalledTimes(1)
+    expect(t.sent(SAVE)).toHaveLength(1)
   })
 
   it('should test the identity number when typed and when left, and ask for one when left empty', async () => {
@@ -211,11 +188,11 @@ describe('the rules', () => {
     await t.type('legalIdcard', '12345')
     expect(t.errors()).toEqual(['身份证号输入不正确'])
     await t.field('legalIdcard').find('input').trigger('blur')
-    await settle()
+    await t.settle()
     expect(t.errors()).toEqual(['身份证号输入不正确'])
     await t.type('legalIdcard', '')
     await t.field('legalIdcard').find('input').trigger('blur')
-    await settle()
+    await t.settle()
     expect(t.errors()).toEqual(['请输入证件号码'])
   })
 })
@@ -223,10 +200,11 @@ describe('the rules', () => {
 describe('a select and the registration day', () => {
   it('should set the code and its label from the confirmed row, and nothing when closed', async () => {
     const t = await open(Edit2)
-    t.edit.sexCallback({ value: 1, label: '男性' })
-    t.edit.registerCurrencyCallback(undefined)
-    await settle()
-    expect([t.edit.form.value.legalSex, t.value('legalSexText'), t.edit.form.value.registerCurrency]).toEqual([1, '男性', 'CNY'])
+    await t.choose('legalSexText', 'sex', '男性')
+    await t.choose('registerCurrencyText', 'registerCurrency')
+    expect([t.value('legalSexText'), t.value('registerCurrencyText')]).toEqual(['男性', '人民币'])
+    await t.next()
+    expect(t.sent(SAVE)).toEqual([expect.objectContaining({ legalSex: 1, legalSexText: '男性', registerCurrency: 'CNY' })])
   })
 
   it.each([
@@ -234,52 +212,47 @@ describe('a select and the registration day', () => {
     ['资金币种', Edit2, 'registerCurrencyText', 'registerCurrency', { registerCurrency: 'CNY' }, { registerCurrency: 'CNY', registerCurrencyText: '人民币' }],
     ['企业类型', Edit, 'businessTypeText', 'businessType', { businessType: 'TRADER' }, { businessType: 'TRADER', businessTypeText: '贸易企业' }],
   ])('should open %s on the row of the stored code, so "确认" without a move keeps it', async (_, page, key, name, stored, kept) => {
-    api.detailByDm.mockResolvedValue({ success: true, data: { ...RECORD, ...stored } })
-    dict.getDictList.mockResolvedValue({
-      success: true,
-      data: {
+    const t = await open(page, {
+      [BY_DM]: { ...RECORD, ...stored },
+      [DICTS]: {
         SCF_BUSINESS_TYPE: [{ dictKey: 'PRODUCER', dictLabel: '生产企业' }, { dictKey: 'TRADER', dictLabel: '贸易企业' }],
         SCF_OWNERSHIP_TYPE: [{ dictKey: 'PRIVATE', dictLabel: '民营企业' }],
         SCF_CURRENCY: [{ dictKey: 'USD', dictLabel: '美元' }, { dictKey: 'CNY', dictLabel: '人民币' }],
       },
     })
-    const t = await open(page)
     await t.field(key).trigger('click')
-    await settle()
+    await t.settle()
     const picker = document.querySelector(`[data-test="picker-${name}"]`) as HTMLElement
     ;(picker.querySelector('.van-picker__confirm') as HTMLElement).click()
-    await settle()
-    expect(t.edit.showPicker[name as 'sex']).toBe(false)
-    expect(t.edit.form.value).toMatchObject(kept)
+    await t.settle()
+    expect((picker.closest('.van-popup') as HTMLElement).style.display).toBe('none')
+    const [labelKey, label] = Object.entries(kept).find(([k]) => k.endsWith('Text'))!
+    expect(t.value(labelKey)).toBe(label)
+    await t.next()
+    expect(t.sent(SAVE)).toEqual([expect.objectContaining(kept)])
   })
 
   it('should run a select\'s "blur" rule when its pop-up closes, and a "change" rule only on a change', async () => {
-    api.detailByDm.mockResolvedValue({ success: true, data: { ...RECORD, businessType: '' } })
-    const t = await open(Edit)
-    await t.field('businessTypeText').trigger('click')
-    await settle()
-    ;(document.querySelector('[data-test="picker-businessType"] .van-picker__cancel') as HTMLElement).click()
-    await settle()
+    const t = await open(Edit, { [BY_DM]: { ...RECORD, businessType: '' } })
+    await t.choose('businessTypeText', 'businessType')
     expect(t.errors()).toEqual(['请输入企业类型'])
-    api.detailByDm.mockResolvedValue({ success: true, data: { ...RECORD, legalSex: 2, legalIdcard: '' } })
-    const t2 = await open(Edit2)
-    await t2.field('legalSexText').trigger('click')
-    await settle()
-    ;(document.querySelector('[data-test="picker-sex"] .van-picker__cancel') as HTMLElement).click()
-    await settle()
+    const t2 = await open(Edit2, { [BY_DM]: { ...RECORD, legalSex: 2, legalIdcard: '' } })
+    await t2.choose('legalSexText', 'sex')
     expect(t2.errors()).toEqual([])
   })
 
   it('should offer days up to 2999-12-31 and write the picked one as "YYYY-MM-DD"', async () => {
     const t = await open(Edit)
     await t.field('registerDate').find('[data-test="pick-date"]').trigger('click')
-    await settle()
-    const picker = t.p.wrapper.findComponent({ name: 'van-date-picker' })
+    await t.settle()
+    const popup = t.w.findAllComponents({ name: 'van-popup' }).find((x) => x.findComponent({ name: 'van-date-picker' }).exists())!
+    const picker = popup.findComponent({ name: 'van-date-picker' })
+    expect(popup.props('show')).toBe(true)
     expect((picker.props('maxDate') as Date).toDateString()).toBe(new Date(2999, 11, 31).toDateString())
     picker.vm.$emit('confirm', { selectedValues: ['2020', '02', '29'] })
-    await settle()
+    await t.settle()
     expect(t.value('registerDate')).toBe('2020-02-29')
-    expect(t.edit.showPicker.registerDate).toBe(false)
+    expect(popup.props('show')).toBe(false)
   })
 })
 
@@ -287,13 +260,13 @@ describe('saving a step', () => {
   it('should send the fresh record with this step\'s fields and the other labels from the fresh codes, then push and toast', async () => {
     const t = await open(Edit)
     await t.type('enterpriseName', '南京瑞丰粮油集团')
-    t.edit.businessTypeCallback({ value: 'TRADER', label: '贸易企业' })
+    await t.choose('businessTypeText', 'businessType', '贸易企业')
     // step 2 saved meanwhile: the fresh record carries its values
-    api.detailByDm.mockResolvedValue({ success: true, data: { ...RECORD, legalPerson: '陈新', legalSex: 1, registerCurrency: 'USD' } })
+    t.answer({ [BY_DM]: { ...RECORD, legalPerson: '陈新', legalSex: 1, registerCurrency: 'USD' } })
     await t.next()
-    expect(api.detailByDm).toHaveBeenCalledTimes(2)
-    expect(api.edit).toHaveBeenCalledTimes(1)
-    const body = api.edit.mock.calls[0][0]
+    expect(t.sent(BY_DM)).toHaveLength(2)
+    expect(t.sent(SAVE)).toHaveLength(1)
+    const body = t.sent(SAVE)[0]
     expect(body).toEqual({
       ...RECORD,
       enterpriseName: '南京瑞丰粮油集团',
@@ -307,43 +280,46 @@ describe('saving a step', () => {
       registerCurrencyText: '',
     })
     expect(Object.keys(body).slice(-5)).toEqual(['businessTypeText', 'ownershipTypeText', 'legalSexText', 'certificateTypeText', 'registerCurrencyText'])
-    expect(calls).toEqual(['open /views/manage/enterprise/edit2', 'toast 保存成功'])
+    expect(t.opened()).toEqual(['/views/manage/enterprise/edit2'])
+    expect(t.toasts()).toEqual([['保存成功', 'short']])
   })
 
   it('should go from step 2 to the bank page', async () => {
     const t = await open(Edit2)
     await t.next()
-    expect(api.edit.mock.calls[0][0]).toMatchObject({ id: 7, legalSexText: '女性' })
-    expect(calls).toEqual(['open /views/manage/bank/verify', 'toast 保存成功'])
+    expect(t.sent(SAVE)[0]).toMatchObject({ id: 7, legalSexText: '女性' })
+    expect(t.opened()).toEqual(['/views/manage/bank/verify'])
+    expect(t.toasts()).toEqual([['保存成功', 'short']])
   })
 
   it.each([
-    ['the fresh load fails', () => api.detailByDm.mockResolvedValue({ success: false }), 0],
-    ['the fresh load answers no record', () => api.detailByDm.mockResolvedValue({ success: true, data: null }), 0],
-    ['the server refuses the save', () => api.edit.mockResolvedValue({ success: false, errorMsg: '统一信用代码为18位' }), 1],
-    ['the save gets no answer', () => api.edit.mockResolvedValue({ success: false, errorMsg: '网络异常，请稍后重试' }), 1],
+    ['the fresh load fails', { [BY_DM]: { success: false } }, 0],
+    ['the fresh load answers no record', { [BY_DM]: { success: true, data: null } }, 0],
+    ['the server refuses the save', { [SAVE]: fail('统一信用代码为18位') }, 1],
+    ['the save gets no answer', { [SAVE]: dropped }, 1],
   ])('should show "保存失败", open nothing and keep the input when %s', async (_, spoil, sends) => {
     const t = await open(Edit)
     await t.type('enterpriseCode', '91320105MA1NXK3R2')
-    spoil()
+    t.answer(spoil)
     await t.next()
-    expect(api.edit).toHaveBeenCalledTimes(sends)
-    expect(calls).toEqual(['toast 保存失败'])
+    expect(t.sent(SAVE)).toHaveLength(sends)
+    expect(t.opened()).toEqual([])
+    expect(t.toasts()).toEqual([['保存失败', 'short']])
     expect(t.value('enterpriseCode')).toBe('91320105MA1NXK3R2')
   })
 
   it('should save once however often "下一步" is tapped', async () => {
-    const t = await open(Edit)
     const answer = deferred<unknown>()
-    api.edit.mockReturnValue(answer.promise)
-    const button = t.p.wrapper.find('[data-test="next"]')
+    const t = await open(Edit, { [SAVE]: () => answer.promise })
+    const button = t.w.find('[data-test="next"]')
     await button.trigger('click')
-    await settle()
+    await t.settle()
     await button.trigger('click')
-    await settle()
+    await t.settle()
     answer.resolve({ success: true })
-    await settle()
-    expect(api.edit).toHaveBeenCalledTimes(1)
-    expect(calls).toEqual(['open /views/manage/enterprise/edit2', 'toast 保存成功'])
+    await t.settle()
+    expect(t.sent(SAVE)).toHaveLength(1)
+    expect(t.opened()).toEqual(['/views/manage/enterprise/edit2'])
+    expect(t.toasts()).toEqual([['保存成功', 'short']])
   })
 })

@@ -1,11 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
-import { mountPage } from '@/platform/testing'
+import { openPage, type Answer } from '@/testing'
+import { describe, expect, it, vi } from 'vitest'
 import { livePlayerUrl } from './livePlayer'
 import Video from './video.vue'
 
-const api = vi.hoisted(() => ({ getToken: vi.fn() }))
-vi.mock('@/services/risk/riskDeviceWarningApi', () => api)
+const TOKEN = '/rest/risk/deviceWarning/ysToken'
 
 const BASE = 'https://live.test:8443/ezopen/h5/live?autoplay=1&channelNo=1'
 
@@ -27,23 +25,16 @@ describe('the live-player address', () => {
 })
 
 describe('the live view', () => {
-  beforeEach(() => {
-    api.getToken.mockClear()
-    api.getToken.mockImplementation(() => Promise.resolve({ success: false }))
-  })
-
-  async function open(query: Record<string, string>) {
-    const page = mountPage(Video, { query })
-    await page.load()
-    return { page, frame: () => page.wrapper.find('iframe'), bar: () => page.wrapper.find('.live-view__bar') }
+  async function open(query: Record<string, string>, token: Answer = { success: false }) {
+    const t = await openPage(Video, { query, answers: { [TOKEN]: token } })
+    return { ...t, frame: () => t.w.find('iframe'), bar: () => t.w.find('.live-view__bar') }
   }
 
   it('should open the player frame at the encoded address with a red bar until the frame has loaded', async () => {
     const log = vi.spyOn(console, 'log')
     const error = vi.spyOn(console, 'error')
-    api.getToken.mockResolvedValue({ success: true, data: 'x+y/z=' })
-    const { frame, bar } = await open({ id: 'BD#1&2' })
-    expect(api.getToken).toHaveBeenCalledWith()
+    const { frame, bar, requests } = await open({ id: 'BD#1&2' }, 'x+y/z=')
+    expect(requests()).toEqual([{ method: 'GET', path: TOKEN, data: undefined }])
     expect(frame().attributes('src')).toBe('https://localhost:20023/ezopen/h5/live?autoplay=1&channelNo=1&deviceSerial=BD%231%262&accessToken=x%2By%2Fz%3D')
     expect(frame().attributes('allow')).toBe('autoplay; fullscreen')
     expect(bar().exists()).toBe(true)
@@ -57,8 +48,8 @@ describe('the live view', () => {
     ['a blank id', { id: ' ' }],
     ['no id', {}],
   ])('should fetch no token for %s', async (_, query) => {
-    const { frame } = await open(query)
-    expect(api.getToken).not.toHaveBeenCalled()
+    const { frame, requests } = await open(query)
+    expect(requests()).toEqual([])
     expect(frame().exists()).toBe(false)
   })
 
@@ -66,21 +57,17 @@ describe('the live view', () => {
     ['a failed answer', false],
     ['a rejected request', true],
   ])('should stay blank after %s', async (_, rejects) => {
-    if (rejects) api.getToken.mockRejectedValue(new TypeError('token abc'))
-    else api.getToken.mockResolvedValue({ success: false, errorMsg: 'x' })
-    const { frame, page } = await open({ id: 'G1' })
-    expect(frame().exists()).toBe(false)
-    expect(page.wrapper.text()).toBe('')
+    const t = await open({ id: 'G1' }, rejects ? () => Promise.reject(new TypeError('token abc')) : { success: false, errorMsg: 'x' })
+    expect(t.frame().exists()).toBe(false)
+    expect(t.text()).toBe('')
   })
 
   it('should create nothing when the token arrives after the page closed', async () => {
     let answer!: (v: unknown) => void
-    api.getToken.mockReturnValue(new Promise((r) => (answer = r)))
-    const page = mountPage(Video, { query: { id: 'G1' } })
-    await page.load()
-    page.ctx.hooks.unload.forEach((h) => h())
-    answer({ success: true, data: 'late' })
-    await flushPromises()
-    expect(page.wrapper.find('iframe').exists()).toBe(false)
+    const t = await open({ id: 'G1' }, () => new Promise((r) => (answer = r)))
+    t.page.ctx.hooks.unload.forEach((h) => h())
+    answer('late')
+    await t.settle()
+    expect(t.frame().exists()).toBe(false)
   })
 })

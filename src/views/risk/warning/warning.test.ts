@@ -1,28 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { mountPage } from '@/platform/testing'
-import { deferred, logInAs, settle } from '@/testing/support'
+import { nav, openDetail, openList, type Answer } from '@/testing'
+import { describe, expect, it } from 'vitest'
 import PledgeWarnings from './index.vue'
 import PriceWarnings from './priceIndex.vue'
 import VideoWarnings from './videoIndex.vue'
 import Detail from './detail.vue'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
-const toast = vi.hoisted(() => ({ shortToast: vi.fn() }))
-vi.mock('@/screens/frame/toast', async (importOriginal) => ({ ...(await importOriginal<object>()), ...toast }))
-const api = vi.hoisted(() => ({ pageList: vi.fn(), detail: vi.fn(), edit: vi.fn(), selectLocationName: vi.fn() }))
-vi.mock('@/services/risk/riskWarningApi', () => ({ riskWarningApi: api, ...api }))
-
-let pinia: Pinia
-
-beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  for (const f of [...Object.values(api), nav.navigateTo, nav.navigateBack, toast.shortToast]) f.mockClear()
-  document.body.innerHTML = ''
-  logInAs('warehouse', 'QY0002')
-})
+const EDIT = '/rest/risk/warning/edit'
 
 const warning = (extra: Record<string, unknown> = {}) => ({
   id: 5,
@@ -43,12 +26,10 @@ describe('the warning lists', () => {
     ['价格预警', PriceWarnings, '1'],
     ['视频预警', VideoWarnings, 'VIDEO_WARRING'],
   ])('%s asks for its kind and the own enterprise whatever the filter held', async (title, Page, bizType) => {
-    api.pageList.mockResolvedValue({ success: true, data: { records: [], total: 0 } })
-    const page = mountPage(Page, { global: { plugins: [pinia] } })
-    await page.load()
-    await settle()
-    expect(page.wrapper.find('.van-nav-bar__title').text()).toBe(title)
-    expect(api.pageList).toHaveBeenCalledWith({
+    const t = await openList(Page, { role: 'warehouse', enterpriseDm: 'QY0002' })
+    expect(t.w.find('.van-nav-bar__title').text()).toBe(title)
+    expect(t.requests().map((r) => r.path)).toEqual(['/rest/risk/warning/pageList'])
+    expect(t.params()).toEqual([{
       title: '',
       content: '',
       bizType,
@@ -60,40 +41,34 @@ describe('the warning lists', () => {
       current: 1,
       size: 5,
       total: 0,
-    })
-    expect(page.wrapper.text()).toContain('列表为空')
+    }])
+    expect(t.text()).toContain('列表为空')
   })
 
   it('shows "未处理" for a missing or null status and no label for an unknown kind, and reloads on every show', async () => {
-    api.pageList.mockResolvedValue({
-      success: true,
-      data: { records: [warning({ id: 1 }), warning({ id: 2, disposeStatus: null, bizType: 'OTHER' }), warning({ id: 3, disposeStatus: 2 })], total: 3 },
+    const t = await openList(PledgeWarnings, {
+      role: 'warehouse',
+      enterpriseDm: 'QY0002',
+      records: [warning({ id: 1 }), warning({ id: 2, disposeStatus: null, bizType: 'OTHER' }), warning({ id: 3, disposeStatus: 2 })],
     })
-    const page = mountPage(PledgeWarnings, { global: { plugins: [pinia] } })
-    await page.load()
-    await settle()
-    const rows = page.wrapper.findAll('.list-card').map((c) => c.findAll('.list-card__value').map((v) => v.text()))
+    const rows = t.cards().map((c) => c.findAll('.list-card__value').map((v) => v.text()))
     expect(rows).toEqual([
       ['货值预警', 'HZ1', '2026-01-20 09:15:00', '未处理'],
       ['', 'HZ1', '2026-01-20 09:15:00', '未处理'],
       ['货值预警', 'HZ1', '2026-01-20 09:15:00', '无需处理'],
     ])
-    await page.wrapper.find('.list-card__body').trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith('/views/risk/warning/detail?id=1')
-    await page.show()
-    expect(api.pageList).toHaveBeenCalledTimes(2)
+    expect(await t.tap(0)).toBe('/views/risk/warning/detail?id=1')
+    await t.show()
+    expect(t.params()).toHaveLength(2)
   })
 })
 
 describe('the warning detail', () => {
-  async function open(answer: unknown) {
-    api.detail.mockImplementation(() => (answer instanceof Promise ? answer : Promise.resolve(answer)))
-    const page = mountPage(Detail, { query: { id: '5' }, global: { plugins: [pinia] } })
-    await page.load()
-    await settle()
-    const w = page.wrapper
+  async function open(answer: unknown, edit: Answer = { success: true }) {
+    const t = await openDetail(Detail, { role: 'warehouse', enterpriseDm: 'QY0002', query: { id: '5' }, detail: () => answer, answers: { [EDIT]: edit } })
+    const w = t.w
     return {
-      page,
+      ...t,
       hasForm: () => w.find('.warning-detail__form').exists(),
       handled: () => w.findAll('.info-card')[1]?.findAll('.info-row__content').map((r) => r.text()),
       submit: () => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '提交') as HTMLElement | undefined,
@@ -108,14 +83,14 @@ describe('the warning detail', () => {
     ['1', { disposeStatus: 1, diaposeTime: '2026-01-21 10:30:00', disposeProgramme: '补充保证金', disposeRemarks: '跟进' }, false],
     ['2', { disposeStatus: 2 }, false],
   ])('offers the handling form only for a loaded record whose status is %s', async (_, extra, form) => {
-    const d = await open({ success: true, data: warning(extra) })
+    const d = await open(warning(extra))
     expect(d.hasForm()).toBe(form)
     expect(!!d.submit()).toBe(form)
     if (!form) expect(d.handled()?.[0]).toBe(extra.disposeStatus === 1 ? '已处理' : '无需处理')
   })
 
   it.each([
-    ['before the record has come', deferred<unknown>().promise],
+    ['before the record has come', new Promise(() => {})],
     ['after a failed load', { success: false }],
     ['for a record without id', { success: true, data: { ...warning(), id: '' } }],
   ])('shows the handling rows with empty values %s', async (_, answer) => {
@@ -126,47 +101,48 @@ describe('the warning detail', () => {
   })
 
   it('sends nothing without a chosen status', async () => {
-    const d = await open({ success: true, data: warning() })
+    const d = await open(warning())
     d.submit()!.click()
-    await settle()
-    expect(toast.shortToast).toHaveBeenCalledWith('请选择处理状态')
-    expect(api.edit).not.toHaveBeenCalled()
+    await d.settle()
+    expect(d.toasts()).toEqual([['请选择处理状态', 'short']])
+    expect(d.sent(EDIT)).toEqual([])
   })
 
   async function chooseAndSubmit(answer: unknown) {
-    const d = await open({ success: true, data: warning({ disposeStatus: null, extra: 'kept' }) })
-    const w = d.page.wrapper
+    const d = await open(warning({ disposeStatus: null, extra: 'kept' }), answer)
+    const w = d.w
     await w.findAll('.warning-detail__form .van-field')[0].trigger('click')
-    await settle()
+    await d.settle()
     ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
-    await settle()
+    await d.settle()
     await w.findAll('.warning-detail__form input')[2].setValue('已联系存货人')
-    api.edit.mockResolvedValue(answer)
     d.submit()!.click()
-    await settle()
-    return { ...d, w }
+    await d.settle()
+    return d
   }
 
   it('saves the whole record with the handling and goes back on success', async () => {
-    await chooseAndSubmit({ success: true })
-    expect(api.edit).toHaveBeenCalledWith({ ...warning({ extra: 'kept' }), disposeStatus: 1, diaposeTime: '', disposeProgramme: '已联系存货人', disposeRemarks: '' })
-    expect(toast.shortToast).toHaveBeenCalledWith('保存成功')
+    const d = await chooseAndSubmit({ success: true })
+    expect(d.sent(EDIT)).toEqual([{ ...warning({ extra: 'kept' }), disposeStatus: 1, diaposeTime: '', disposeProgramme: '已联系存货人', disposeRemarks: '' }])
+    expect(d.toasts()).toEqual([['保存成功', 'short']])
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('stays with the input kept after a failed save', async () => {
-    const { w } = await chooseAndSubmit({ success: false, errorMsg: '预警已处理' })
-    expect(toast.shortToast).toHaveBeenCalledWith('保存失败')
+    const { w, toasts } = await chooseAndSubmit({ success: false, errorMsg: '预警已处理' })
+    expect(toasts()).toEqual([['保存失败', 'short']])
     expect(nav.navigateBack).not.toHaveBeenCalled()
     expect((w.findAll('.warning-detail__form input')[0].element as HTMLInputElement).value).toBe('已处理')
     expect((w.findAll('.warning-detail__form input')[2].element as HTMLInputElement).value).toBe('已联系存货人')
   })
 
   it('offers "视频分析" for a video warning only and opens its page by the page path', async () => {
-    expect((await open({ success: true, data: warning() })).video()).toBeUndefined()
+    const plain = await open(warning())
+    expect(plain.video()).toBeUndefined()
+    plain.close()
     document.body.innerHTML = ''
-    const d = await open({ success: true, data: warning({ bizType: 'VIDEO_WARRING', bizNo: 'SP#1&2' }) })
+    const d = await open(warning({ bizType: 'VIDEO_WARRING', bizNo: 'SP#1&2' }))
     d.video()!.click()
-    expect(nav.navigateTo).toHaveBeenCalledWith('/views/risk/warning/videoDetail?bizNo=SP%231%262')
+    expect(d.opened()).toEqual(['/views/risk/warning/videoDetail?bizNo=SP%231%262'])
   })
 })

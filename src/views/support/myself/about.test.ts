@@ -1,17 +1,12 @@
-import { describe, expect, it, vi } from 'vitest'
-
-const nav = vi.hoisted(() => ({ isRegistered: vi.fn(() => true), navigateTo: vi.fn(async () => true) }))
-vi.mock('@/platform/navigation', () => nav)
-
+import { openPage } from '@/testing'
+import { describe, expect, it } from 'vitest'
 import About from './about.vue'
-import { mountPage } from '@/platform/testing'
 import { appSettings } from '@/config/appSettings'
 
 describe('the about page', () => {
   it('should show the six cells with the settings and open the version page from "软件更新" only', async () => {
-    const page = mountPage(About, { path: 'views/support/myself/about' })
-    await page.load()
-    const cells = page.wrapper.findAll('.van-cell')
+    const t = await openPage(About, { path: 'views/support/myself/about' })
+    const cells = t.w.findAll('.van-cell')
     const { website, telephone, copyright, officialAccount } = appSettings.about
     expect(cells.map((c) => [c.find('.van-cell__title').text(), c.find('.van-cell__value').exists() ? c.find('.van-cell__value').text() : ''])).toEqual([
       ['公司官网', website],
@@ -22,6 +17,6 @@ describe('the about page', () => {
       ['隐私政策', ''],
     ])
     for (const cell of cells) await cell.trigger('click')
-    expect(nav.navigateTo.mock.calls).toEqual([['/views/support/myself/version']])
+    expect(t.opened()).toEqual(['/views/support/myself/version'])
   })
 })

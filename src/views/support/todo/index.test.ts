@@ -22,6 +22,7 @@ const open = (o: Parameters<typeof openList>[1]) => openList(TodoList, { path: '
 describe('to-do list page', () => {
   it('should load page 1 of 5 on open, page on at the bottom, and say so when all are in', async () => {
     const t = await open({ records: [1, 2, 3, 4, 5, 6, 7].map((i) => task(i)) })
+    expect(t.requests().map((r) => `${r.method} ${r.path}`)).toEqual(['GET /rest/support/todo/pageList'])
     expect(t.params()).toEqual([{ bizNo: '', bizRemark: '', current: 1, size: 5 }])
     expect(t.cards(CARD)[0].text()).toContain('2026-01-20')
     expect(t.cards(CARD)[0].text()).toContain('单号：CD1')

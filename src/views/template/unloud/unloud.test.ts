@@ -1,17 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
-import { mountPage } from '@/platform/testing'
+import { nav, openPage } from '@/testing'
+import { describe, expect, it } from 'vitest'
 import UploadExample from './unloud.vue'
-
-const files = vi.hoisted(() => ({ list: vi.fn(), upload: vi.fn(() => ({ url: 'http://scf.test/rest/system/file/upload' })) }))
-vi.mock('@/services/system/systemFileApi', () => files)
-const nav = vi.hoisted(() => ({ backArrow: vi.fn() }))
-vi.mock('@/platform/navigation', async (real) => ({ ...(await real<object>()), backArrow: nav.backArrow }))
 
 describe('the upload example', () => {
   it('should show the attachment control empty: no file, no upload button, no request', async () => {
-    const page = mountPage(UploadExample)
-    await page.load()
-    const w = page.wrapper
+    const t = await openPage(UploadExample)
+    const w = t.w
     expect(w.find('.van-nav-bar__title').text()).toBe('上传示例')
     expect(w.find('.van-nav-bar__text').text()).toBe('返回')
     const control = w.find('.qo-upload')
@@ -19,15 +13,12 @@ describe('the upload example', () => {
     expect(control.text()).toBe('')
     expect(control.find('.qo-upload__row').exists()).toBe(false)
     expect(control.find('.van-uploader').exists()).toBe(false)
-    expect(files.list).not.toHaveBeenCalled()
-    page.unmount()
+    expect(t.requests()).toEqual([])
   })
 
   it('should go back one page from "返回"', async () => {
-    const page = mountPage(UploadExample)
-    await page.load()
-    await page.wrapper.find('.van-nav-bar__left').trigger('click')
+    const t = await openPage(UploadExample)
+    await t.w.find('.van-nav-bar__left').trigger('click')
     expect(nav.backArrow).toHaveBeenCalledTimes(1)
-    page.unmount()
   })
 })

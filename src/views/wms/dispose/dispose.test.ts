@@ -1,25 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { mountPage } from '@/platform/testing'
-import { logInAs, settle } from '@/testing/support'
+import { openDetail, openList } from '@/testing'
+import { describe, expect, it } from 'vitest'
 import { fieldText } from '@/screens/rows/fields'
 import { calendarDate, disposalRows, pledgeRows } from './fields'
 import DisposeList from './index.vue'
 import DisposeDetail from './detail.vue'
 
-const api = vi.hoisted(() => ({ pageList: vi.fn(), detail: vi.fn(), pledgeList: vi.fn() }))
-vi.mock('@/services/wms/wmsDisposeApi', () => ({ wmsDisposeApi: api }))
-const goods = vi.hoisted(() => ({ list: vi.fn() }))
-vi.mock('@/services/wms/wmsPledgedetailApi', () => ({ wmsPledgedetailApi: goods }))
-
-let pinia: Pinia
-
-beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  for (const f of [api.pageList, api.detail, api.pledgeList, goods.list]) f.mockReset()
-  document.body.innerHTML = ''
-})
+const PLEDGES = '/rest/wms/dispose/pledgeList'
+const LINES = '/rest/wms/pledgedetail/list'
 
 const row = (rows: typeof pledgeRows, label: string) => rows.find((r) => r.label === label)!
 
@@ -66,12 +53,9 @@ describe('the money rows', () => {
 
 describe('the disposal list', () => {
   it("sends every key with the own enterprise as disposer, whatever the role", async () => {
-    logInAs('inventory', 'QY0001')
-    api.pageList.mockResolvedValue({ success: true, data: { records: [], total: 0 } })
-    const page = mountPage(DisposeList, { global: { plugins: [pinia] } })
-    await page.load()
-    await settle()
-    const sent = api.pageList.mock.calls[0][0]
+    const t = await openList(DisposeList, { role: 'inventory' })
+    expect(t.requests().map((r) => r.path)).toEqual(['/rest/wms/dispose/pageList'])
+    const sent = t.params()[0]
     expect(sent.disposeDm).toBe('QY0001')
     expect(Object.keys(sent)).toHaveLength(19)
     expect(sent).toMatchObject({ current: 1, size: 5, total: 0, settlementTip: '', returnFlie: '', finishTime: '' })
@@ -80,23 +64,18 @@ describe('the disposal list', () => {
 
 describe('the disposal detail', () => {
   const disposal = { id: 3, disposeNo: 'CZ1', warehouseReceiptNo: 'CD1', settlementTip: null }
-  async function open(detail: unknown, pledges?: unknown, lines?: unknown) {
-    logInAs('funder')
-    api.detail.mockResolvedValue(detail)
-    if (pledges) api.pledgeList.mockResolvedValue(pledges)
-    if (lines) goods.list.mockResolvedValue(lines)
-    const page = mountPage(DisposeDetail, { query: { id: '3' }, global: { plugins: [pinia] } })
-    await page.load()
-    await settle()
-    const cards = () => page.wrapper.findAll('.info-card')
-    return { page, cards, values: (i: number) => cards()[i].findAll('.info-row__content').map((v) => v.text()) }
+  async function open(detail: object, pledges?: unknown, lines?: unknown) {
+    const answers = { ...(pledges ? { [PLEDGES]: pledges } : {}), ...(lines ? { [LINES]: lines } : {}) }
+    const t = await openDetail(DisposeDetail, { role: 'funder', query: { id: '3' }, record: detail, answers })
+    const cards = () => t.w.findAll('.info-card')
+    return { ...t, cards, values: (i: number) => cards()[i].findAll('.info-row__content').map((v) => v.text()) }
   }
 
   it('shows the pledge of the receipt and its goods lines', async () => {
     const pledge = { pledgeNo: 'ZY1', pledgeBeginTime: '2024-01-05 00:00:00', pledgeEndTime: '2024-07-20', repayAmount: 0, pledgeFlowStatus: 7 }
     const d = await open({ success: true, data: disposal }, { success: true, data: [pledge, { pledgeNo: 'ZY2' }] }, { success: true, data: [{ id: 1, categoryName: '粮油', quantity: 400, quantityUnit: '袋', weight: 20000, residueQuantity: 120, residueWeight: 6000 }] })
-    expect(api.pledgeList).toHaveBeenCalledWith({ warehouseReceiptNo: 'CD1' })
-    expect(goods.list).toHaveBeenCalledWith({ pledgeNo: 'ZY1' })
+    expect(d.sent(PLEDGES)).toEqual([{ warehouseReceiptNo: 'CD1' }])
+    expect(d.sent(LINES)).toEqual([{ pledgeNo: 'ZY1' }])
     expect(d.values(0)).toEqual(['CD1', 'ZY1', '', '', '', '', '', '2024-01-05至2024-07-20', '', '￥0.00', '质押中'])
     expect(d.cards()[1].find('.info-card__head').text()).toBe('货物信息')
     expect(d.values(1)).toEqual(['粮油', '400袋', '20000', '120袋', '6000'])
@@ -108,7 +87,7 @@ describe('the disposal detail', () => {
     ['a disposal without receipt number', { success: true, data: { ...disposal, warehouseReceiptNo: ' ' } }],
   ])('asks for no pledge after %s', async (_, detail) => {
     const d = await open(detail)
-    expect(api.pledgeList).not.toHaveBeenCalled()
+    expect(d.sent(PLEDGES)).toEqual([])
     expect(d.values(0).slice(1)).toEqual(Array(10).fill(''))
   })
 
@@ -119,7 +98,7 @@ describe('the disposal detail', () => {
     ['a pledge without number', { success: true, data: [{ pledgeNo: '', contractNo: 'HT1' }] }],
   ])('asks for no goods after %s', async (_, pledges) => {
     const d = await open({ success: true, data: disposal }, pledges)
-    expect(goods.list).not.toHaveBeenCalled()
+    expect(d.sent(LINES)).toEqual([])
     expect(d.cards()).toHaveLength(2)
   })
 })

@@ -1,22 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { mountPage } from '@/platform/testing'
-import { logInAs, settle } from '@/testing/support'
+import { openDetail, raw, type Answer } from '@/testing'
+import { describe, expect, it } from 'vitest'
 import type { RoleKind } from '@/composables/useRole'
 import Detail from './detail.vue'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn() }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
-const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), showShortToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
-const api = vi.hoisted(() => ({ detail: vi.fn(), editOrderPledgeProcedure: vi.fn() }))
-vi.mock('@/services/wms/wmsPledgeApi', () => ({ wmsPledgeApi: api }))
-const goods = vi.hoisted(() => ({ list: vi.fn() }))
-vi.mock('@/services/wms/wmsPledgedetailApi', () => ({ wmsPledgedetailApi: goods }))
-const procedure = vi.hoisted(() => ({ listProcedure: vi.fn() }))
-vi.mock('@/services/wms/wmsProcedureApi', async (importOriginal) => ({ ...(await importOriginal<object>()), wmsProcedureApi: procedure }))
-
-let pinia: Pinia
+const STEP = '/rest/wms/pledge/editOrderPledgeProcedure'
+const TIMELINE = '/rest/wms/procedure/listProcedure'
 
 const pledge = (extra: Record<string, unknown> = {}) => ({
   id: 5,
@@ -32,33 +20,20 @@ const pledge = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-async function open(record: Record<string, unknown>) {
-  api.detail.mockImplementation(async () => ({ success: true, data: JSON.parse(JSON.stringify(record)) }))
-  const page = mountPage(Detail, { query: { id: '5' }, global: { plugins: [pinia] } })
-  await page.load()
-  await settle()
-  const w = page.wrapper
+async function open(role: RoleKind, record: Record<string, unknown>, answers: Record<string, Answer> = {}) {
+  const t = await openDetail(Detail, {
+    role,
+    query: { id: '5' },
+    record,
+    answers: { '/rest/wms/pledgedetail/list': [], [TIMELINE]: [], [STEP]: { success: true }, ...answers },
+  })
   return {
-    page,
-    w,
-    bar: () => w.findAll('.approval-bar__button').map((b) => b.text()),
-    tabs: () => w.findAll('.swiper-tabs__tab').map((t) => t.text()),
-    row: (label: string) => w.findAll('.info-row').find((r) => r.text().startsWith(label))?.text(),
-    press: async (label: string) => {
-      await w.findAll('.approval-bar__button').find((b) => b.text() === label)!.trigger('click')
-      await settle()
-    },
-    steps: () => (w.findComponent(Detail).vm as any).procedureList,
+    ...t,
+    tabs: () => t.w.findAll('.swiper-tabs__tab').map((x) => x.text()),
+    rowText: (label: string) => t.w.findAll('.info-row').find((r) => r.text().startsWith(label))?.text(),
+    steps: () => t.screen.follow.procedureList.value,
   }
 }
-
-beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  vi.clearAllMocks()
-  goods.list.mockResolvedValue({ success: true, data: [] })
-  procedure.listProcedure.mockResolvedValue({ success: true, data: [] })
-})
 
 // the bars by role and state; every other pair shows none
 const BARS: Record<RoleKind, Record<number, string[]>> = {
@@ -70,25 +45,23 @@ const BARS: Record<RoleKind, Record<number, string[]>> = {
 describe('the pledge detail', () => {
   for (const role of ['warehouse', 'funder', 'inventory'] as RoleKind[]) {
     it(`should offer the ${role} its bar in each state 0 to 12 and none elsewhere`, { timeout: 20_000 }, async () => {
-      logInAs(role)
       const seen: Record<number, string[]> = {}
       for (let state = 0; state <= 12; state++) {
-        const { bar, page } = await open(pledge({ pledgeFlowStatus: state }))
-        if (bar().length) seen[state] = bar()
-        page.wrapper.unmount()
+        const t = await open(role, pledge({ pledgeFlowStatus: state }))
+        if (t.bar().length) seen[state] = t.bar()
+        t.close()
       }
       expect(seen).toEqual(BARS[role])
     })
   }
 
   it('should add the loan tab for states 4, 5, 6, 7 and 12 only', { timeout: 20_000 }, async () => {
-    logInAs('warehouse')
     const withLoan: number[] = []
     for (let state = 0; state <= 12; state++) {
-      const { tabs, page } = await open(pledge({ pledgeFlowStatus: state }))
-      if (tabs().includes('放款信息')) withLoan.push(state)
-      expect(tabs().slice(0, 2)).toEqual(['基本信息', '货物信息'])
-      page.wrapper.unmount()
+      const t = await open('warehouse', pledge({ pledgeFlowStatus: state }))
+      if (t.tabs().includes('放款信息')) withLoan.push(state)
+      expect(t.tabs().slice(0, 2)).toEqual(['基本信息', '货物信息'])
+      t.close()
     }
     expect(withLoan).toEqual([4, 5, 6, 7, 12])
   })
@@ -103,69 +76,58 @@ describe('the pledge detail', () => {
     ['质押周期:', { pledgeBeginTime: null, pledgeEndTime: undefined }, '质押周期: 至'],
     ['质押周期:', {}, '质押周期:2026-02-01 至2026-07-31'],
   ])('should write the row %s of %o as "%s"', async (label, extra, text) => {
-    logInAs('warehouse')
-    const { row } = await open(pledge({ pledgeFlowStatus: 7, ...extra }))
-    expect(row(label)?.replace(/\s+(?=[￥0-9])/g, '')).toBe(text)
+    const t = await open('warehouse', pledge({ pledgeFlowStatus: 7, ...extra }))
+    expect(t.rowText(label)?.replace(/\s+(?=[￥0-9])/g, '')).toBe(text)
   })
 
   it('should keep the steps when the timeline fails and empty them for an empty list', async () => {
-    logInAs('warehouse')
-    procedure.listProcedure.mockResolvedValue({ success: false })
-    const first = await open(pledge())
+    const first = await open('warehouse', pledge(), { [TIMELINE]: { success: false } })
     expect(first.steps()).toEqual([{ title: '', status: 2, content: [] }])
-    first.page.wrapper.unmount()
+    first.close()
 
-    procedure.listProcedure.mockResolvedValue({ success: true, data: [{ title: '提交申请', flowStatus: 0, content: ['a'] }] })
-    const second = await open(pledge())
+    const second = await open('warehouse', pledge(), { [TIMELINE]: [{ title: '提交申请', flowStatus: 0, content: ['a'] }] })
     expect(second.steps()).toEqual([{ title: '提交申请', flowStatus: 0, status: 0, content: ['a'] }])
-    procedure.listProcedure.mockResolvedValue('<html>502</html>')
-    await second.page.show()
-    await settle()
+    second.answer({ [TIMELINE]: raw('<html>502</html>') })
+    await second.show()
     expect(second.steps()).toHaveLength(1)
-    procedure.listProcedure.mockResolvedValue({ success: true, data: [] })
-    await second.page.show()
-    await settle()
+    second.answer({ [TIMELINE]: [] })
+    await second.show()
     expect(second.steps()).toEqual([])
   })
 
   it('should send a confirmed step with both status fields and the residue, then reload and show "审核成功"', async () => {
-    logInAs('inventory')
-    ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
-    api.editOrderPledgeProcedure.mockResolvedValue({ success: true })
-    const { press } = await open(pledge({ pledgeFlowStatus: 2, realityAmount: '380000.5', residueAmount: 1 }))
-    const loads = api.detail.mock.calls.length
-    await press('确认质押')
-    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '此操作将通过质押申请单审核' }))
-    expect(api.editOrderPledgeProcedure).toHaveBeenCalledWith(expect.objectContaining({ id: 5, pledgeFlowStatus: 3, status: 3, residueAmount: '380000.5' }))
-    expect(ui.showShortToast).toHaveBeenCalledWith('审核成功')
-    expect(api.detail.mock.calls.length).toBe(loads + 1)
+    const t = await open('inventory', pledge({ pledgeFlowStatus: 2, realityAmount: '380000.5', residueAmount: 1 }))
+    const loads = t.loads().length
+    await t.press('确认质押')
+    expect([t.modalTitle(), t.modal()]).toEqual(['提示', '此操作将通过质押申请单审核'])
+    await t.confirm()
+    expect(t.sent(STEP)).toEqual([expect.objectContaining({ id: 5, pledgeFlowStatus: 3, status: 3, residueAmount: '380000.5' })])
+    expect(t.toasts()).toEqual([['审核成功', 'short']])
+    expect(t.loads()).toHaveLength(loads + 1)
   })
 
   it.each([
     ['拒绝收款', 4, '此操作将拒绝质押申请单审核'],
     ['拒绝质押', 2, '此操作将拒绝质押申请单审核'],
   ])('should word the modal of "%s" by its target', async (label, state, content) => {
-    logInAs('inventory')
-    ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
-    const { press } = await open(pledge({ pledgeFlowStatus: state }))
-    const loads = api.detail.mock.calls.length
-    await press(label)
-    expect(ui.showModal).toHaveBeenCalledWith(expect.objectContaining({ content }))
+    const t = await open('inventory', pledge({ pledgeFlowStatus: state }))
+    const loads = t.loads().length
+    await t.press(label)
+    expect(t.modal()).toBe(content)
+    await t.cancel()
     // a cancelled modal reloads the record and sends nothing
-    expect(api.editOrderPledgeProcedure).not.toHaveBeenCalled()
-    expect(api.detail.mock.calls.length).toBe(loads + 1)
+    expect(t.sent(STEP)).toEqual([])
+    expect(t.loads()).toHaveLength(loads + 1)
   })
 
   it('should show "审核失败" and keep the bar when the step is refused', async () => {
-    logInAs('warehouse')
-    ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
-    api.editOrderPledgeProcedure.mockResolvedValue({ success: false })
-    const { press, bar } = await open(pledge())
-    const loads = api.detail.mock.calls.length
-    await press('通过')
-    expect(ui.showShortToast).toHaveBeenCalledWith('审核失败')
-    expect(bar()).toEqual(['拒绝', '通过'])
-    expect(api.detail.mock.calls.length).toBe(loads)
+    const t = await open('warehouse', pledge(), { [STEP]: { success: false } })
+    const loads = t.loads().length
+    await t.press('通过')
+    await t.confirm()
+    expect(t.toasts()).toEqual([['审核失败', 'short']])
+    expect(t.bar()).toEqual(['拒绝', '通过'])
+    expect(t.loads()).toHaveLength(loads)
   })
 
   it.each([
@@ -173,11 +135,10 @@ describe('the pledge detail', () => {
     [3, '放款', 4],
     [5, '重新放款', 6],
   ])('should open the form from state %s with "%s" and send nothing', async (state, label, target) => {
-    logInAs('funder')
-    const { press } = await open(pledge({ pledgeFlowStatus: state }))
-    await press(label)
-    expect(ui.showModal).not.toHaveBeenCalled()
-    expect(api.editOrderPledgeProcedure).not.toHaveBeenCalled()
-    expect(nav.navigateTo).toHaveBeenCalledWith(`/views/wms/pledge/pledgeForm?id=5&status=${target}`)
+    const t = await open('funder', pledge({ pledgeFlowStatus: state }))
+    await t.press(label)
+    expect(t.modal()).toBeUndefined()
+    expect(t.sent(STEP)).toEqual([])
+    expect(t.opened()).toEqual([`/views/wms/pledge/pledgeForm?id=5&status=${target}`])
   })
 })

@@ -1,18 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { mountPage } from '@/platform/testing'
-import { deferred, logInAs, settle } from '@/testing/support'
+import { deferred, nav, openPage } from '@/testing'
+import { describe, expect, it } from 'vitest'
 import PledgeForm from './pledgeForm.vue'
 import { FINANCING_AMOUNT, MONEY_AMOUNT } from './rules'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
-const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), showShortToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
-const api = vi.hoisted(() => ({ detail: vi.fn(), editOrderPledgeProcedure: vi.fn() }))
-vi.mock('@/services/wms/wmsPledgeApi', () => ({ wmsPledgeApi: api }))
-
-let pinia: Pinia
+const STEP = '/rest/wms/pledge/editOrderPledgeProcedure'
 
 const pledge = (extra: Record<string, unknown> = {}) => ({
   id: 5,
@@ -34,38 +25,31 @@ const pledge = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-async function open(query: Record<string, string>, record: Record<string, unknown> | null = pledge()) {
-  api.detail.mockImplementation(async () => (record ? { success: true, data: JSON.parse(JSON.stringify(record)) } : { success: false }))
-  const page = mountPage(PledgeForm, { query, global: { plugins: [pinia] } })
-  await page.load()
-  await settle()
-  const w = page.wrapper
-  const vm = () => w.findComponent(PledgeForm).vm as any
-  const field = (name: string) => w.find(`input[name="${name}"]`)
+async function open(query: Record<string, string>, record: Record<string, unknown> | null = pledge(), step: unknown = { success: true }) {
+  const t = await openPage(PledgeForm, { role: 'funder', query, answers: { '/rest/wms/pledge/detail': record ?? { success: false }, [STEP]: step } })
+  const field = (name: string) => t.w.find(`input[name="${name}"]`)
+  // the range calendar first, the single date's second
+  const calendar = (i: 0 | 1) => t.w.findAllComponents({ name: 'van-calendar' })[i]
   return {
-    page,
-    w,
-    vm,
+    ...t,
     field,
+    calendar,
     type: async (name: string, value: string) => {
       await field(name).setValue(value)
-      await settle()
+      await t.settle()
+    },
+    /** picks in the calendar: the range's two days or the single day */
+    pick: async (i: 0 | 1, ...days: Date[]) => {
+      calendar(i).vm.$emit('confirm', i === 0 ? days : days[0])
+      await t.settle()
     },
     save: async () => {
-      await w.find('.pledge-form__save').trigger('click')
-      await settle()
+      await t.w.find('.pledge-form__save').trigger('click')
+      await t.settle()
     },
-    errors: () => w.findAll('.van-field__error-message').map((e) => e.text()),
+    errors: () => t.w.findAll('.van-field__error-message').map((e) => e.text()),
   }
 }
-
-beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  logInAs('funder')
-  vi.clearAllMocks()
-  document.body.innerHTML = ''
-})
 
 describe('the amount patterns', () => {
   it.each([
@@ -89,11 +73,10 @@ describe('the amount patterns', () => {
 
 describe('the pledge form', () => {
   it.each([[{ id: '5', status: '3' }], [{ id: '5', status: '' }], [{ id: '5' }], [{ id: '5', status: '2 ' }]])('should draw nothing and send nothing for the address %o', async (query) => {
-    const { w } = await open(query)
-    expect(w.find('.pledge-form').exists()).toBe(false)
-    expect(w.find('.pledge-form__save').exists()).toBe(false)
-    expect(api.detail).not.toHaveBeenCalled()
-    expect(api.editOrderPledgeProcedure).not.toHaveBeenCalled()
+    const t = await open(query)
+    expect(t.w.find('.pledge-form').exists()).toBe(false)
+    expect(t.w.find('.pledge-form__save').exists()).toBe(false)
+    expect(t.requests()).toEqual([])
   })
 
   it.each([
@@ -105,81 +88,72 @@ describe('the pledge form', () => {
   })
 
   it('should show the required messages of the financing layout and send nothing', async () => {
-    const { type, save, errors } = await open({ id: '5', status: '2' }, pledge({ realityAmount: null }))
+    const { type, save, errors, sent } = await open({ id: '5', status: '2' }, pledge({ realityAmount: null }))
     await type('realityAmount', '')
     await save()
     expect(errors()).toEqual(['实际融资金额不能为空', '质押开始结束时间不能为空'])
-    expect(api.editOrderPledgeProcedure).not.toHaveBeenCalled()
+    expect(sent(STEP)).toEqual([])
   })
 
   it('should show the required messages of the loan layout and send nothing', async () => {
-    const { type, save, errors } = await open({ id: '5', status: '6' }, pledge({ loanAmount: '' }))
+    const { type, save, errors, sent } = await open({ id: '5', status: '6' }, pledge({ loanAmount: '' }))
     await type('loanAmount', '')
     await save()
     expect(errors()).toEqual(['收款方账户账号不能为空', '收款方账户名称不能为空', '收款方银行不能为空', '请输入放款金额', '请选择放款时间'])
-    expect(api.editOrderPledgeProcedure).not.toHaveBeenCalled()
+    expect(sent(STEP)).toEqual([])
   })
 
   it('should send the whole record with the number target, the amount as text and the residue, then go back', async () => {
-    api.editOrderPledgeProcedure.mockResolvedValue({ success: true })
-    const { vm, type, save } = await open({ id: '5', status: '2' })
-    await type('realityAmount', '012')
-    vm().form.pledgeBeginTime = '2026-03-01'
-    vm().form.pledgeEndTime = '2026-09-30'
-    await settle()
-    await save()
-    expect(api.editOrderPledgeProcedure).toHaveBeenCalledTimes(1)
-    const sent = api.editOrderPledgeProcedure.mock.calls[0][0]
+    const t = await open({ id: '5', status: '2' })
+    await t.type('realityAmount', '012')
+    await t.pick(0, new Date(2026, 2, 1), new Date(2026, 8, 30))
+    await t.save()
     // the save's first step writes both amounts as text, whatever the layout
-    expect(sent).toEqual({ ...pledge(), loanAmount: '300000', realityAmount: '012', residueAmount: '012', pledgeBeginTime: '2026-03-01', pledgeEndTime: '2026-09-30', pledgeFlowStatus: 2 })
-    expect(ui.showShortToast).toHaveBeenCalledWith('保存成功')
+    expect(t.sent(STEP)).toEqual([{ ...pledge(), loanAmount: '300000', realityAmount: '012', residueAmount: '012', pledgeBeginTime: '2026-03-01', pledgeEndTime: '2026-09-30', pledgeFlowStatus: 2 }])
+    expect(t.toasts()).toEqual([['保存成功', 'short']])
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('should stay with everything typed and "保存失败" when the save is refused', async () => {
-    api.editOrderPledgeProcedure.mockResolvedValue({ success: false })
-    const { vm, type, save, field } = await open({ id: '5', status: '4' })
-    await type('borrowerNo', '6222')
-    await type('borrowerName', '瑞丰')
-    await type('borrowerBank', '工行')
-    vm().form.loanTime = '2026-03-09'
-    await settle()
-    await save()
-    const sent = api.editOrderPledgeProcedure.mock.calls[0][0]
+    const t = await open({ id: '5', status: '4' }, pledge(), { success: false })
+    await t.type('borrowerNo', '6222')
+    await t.type('borrowerName', '瑞丰')
+    await t.type('borrowerBank', '工行')
+    await t.pick(1, new Date(2026, 2, 9))
+    await t.save()
+    const sent = t.sent(STEP)[0]
     expect([sent.pledgeFlowStatus, sent.loanAmount, sent.loanTime, sent.status, sent.residueAmount]).toEqual([4, '450000', '2026-03-09', 1, '450000'])
-    expect(ui.showShortToast).toHaveBeenCalledWith('保存失败')
+    expect(t.toasts()).toEqual([['保存失败', 'short']])
     expect(nav.navigateBack).not.toHaveBeenCalled()
-    expect((field('borrowerNo').element as HTMLInputElement).value).toBe('6222')
+    expect((t.field('borrowerNo').element as HTMLInputElement).value).toBe('6222')
   })
 
   it('should save nothing after a failed load', async () => {
-    const { save, w } = await open({ id: '5', status: '4' }, null)
-    expect(w.find('.pledge-form').exists()).toBe(true)
-    await save()
-    expect(api.editOrderPledgeProcedure).not.toHaveBeenCalled()
+    const t = await open({ id: '5', status: '4' }, null)
+    expect(t.w.find('.pledge-form').exists()).toBe(true)
+    await t.save()
+    expect(t.sent(STEP)).toEqual([])
   })
 
   it('should save once when Enter and the button come together', async () => {
-    const answer = deferred<{ success: boolean }>()
-    api.editOrderPledgeProcedure.mockReturnValue(answer.promise)
-    const { w, vm, save } = await open({ id: '5', status: '2' })
-    vm().form.pledgeBeginTime = '2026-03-01'
-    await settle()
-    await w.find('form').trigger('submit')
-    await save()
-    await settle()
+    const answer = deferred<unknown>()
+    const t = await open({ id: '5', status: '2' }, pledge(), () => answer.promise)
+    await t.pick(0, new Date(2026, 2, 1), new Date(2026, 8, 30))
+    await t.w.find('form').trigger('submit')
+    await t.save()
     answer.resolve({ success: true })
-    await settle()
-    expect(api.editOrderPledgeProcedure).toHaveBeenCalledTimes(1)
+    await t.settle()
+    expect(t.sent(STEP)).toHaveLength(1)
   })
 
   it('should open one calendar at a time: the period boxes the range, "选择时间" the single date', async () => {
+    const shown = (t: { calendar: (i: 0 | 1) => { props: (name: string) => unknown } }) => [t.calendar(0).props('show'), t.calendar(1).props('show')]
     const first = await open({ id: '5', status: '2' })
     await first.w.find('.pledge-form__begin').trigger('click')
-    expect(first.vm().showPicker).toBe('range')
-    first.page.wrapper.unmount()
+    expect(shown(first)).toEqual([true, false])
+    first.close()
     const second = await open({ id: '5', status: '4' })
     await second.w.find('.pledge-form__pick').trigger('click')
-    expect(second.vm().showPicker).toBe('single')
+    expect(shown(second)).toEqual([false, true])
   })
 })

@@ -1,48 +1,27 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { mountPage } from '@/platform/testing'
-import { deferred, logInAs, settle, type Deferred } from '@/testing/support'
-import type { ApiResponse } from '@/request/request'
+import { deferred, inTurn, openPage, raw, type Answer, type Deferred } from '@/testing'
+import { describe, expect, it } from 'vitest'
 import DeviceList from './deviceList.vue'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
-const receipts = vi.hoisted(() => ({ receiptDetailDetail: vi.fn() }))
-vi.mock('@/services/wms/wmsReceiptApi', () => ({ wmsReceiptApi: receipts }))
-const devices = vi.hoisted(() => ({ selectDeviceForGoods: vi.fn(), detail: vi.fn() }))
-vi.mock('@/services/wms/wmsDeviceApi', () => ({ wmsDeviceApi: devices }))
-
-let pinia: Pinia
+const DEVICE = '/rest/wms/device/detail'
 
 const line = { id: 7, goodsName: '东北大豆', categoryName: '粮油', quantity: 120, quantityUnit: '袋', weight: 6000, weightUnit: 'kg' }
 const cams = [1, 2, 3].map((i) => ({ id: i, deviceId: 10 + i, deviceName: `摄像头${i}`, storageNo: `WL-${i}`, locationName: `A区0${i}` }))
 
-async function open(goods: ApiResponse<any>, list: ApiResponse<any>) {
-  receipts.receiptDetailDetail.mockResolvedValue(goods)
-  devices.selectDeviceForGoods.mockResolvedValue(list)
-  const page = mountPage(DeviceList, { query: { goodsId: '7' }, global: { plugins: [pinia] } })
-  await page.load()
-  await settle()
-  const w = page.wrapper
-  const cards = () => w.findAll('.device-list__card')
-  const dots = () => w.findAll('.device-list__dot').map((d) => d.classes().includes('device-list__dot--on'))
-  return { page, w, cards, dots }
+async function open(goods: Answer, list: Answer) {
+  const t = await openPage(DeviceList, { role: 'funder', query: { goodsId: '7' }, answers: { '/rest/wms/receiptDetail/detail': goods, '/rest/wms/device/selectDeviceForGoods': list } })
+  const cards = () => t.w.findAll('.device-list__card')
+  const dots = () => t.w.findAll('.device-list__dot').map((d) => d.classes().includes('device-list__dot--on'))
+  return { ...t, cards, dots }
 }
-
-beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  logInAs('funder')
-  document.body.innerHTML = ''
-  for (const fn of [nav.navigateTo, receipts.receiptDetailDetail, devices.selectDeviceForGoods, devices.detail]) fn.mockReset()
-  nav.navigateTo.mockResolvedValue(true)
-})
 
 describe('the device list', () => {
   it('asks for the line and its cameras at once and gives each unit its own row', async () => {
-    const { w, cards, dots } = await open({ success: true, data: line }, { success: true, data: cams })
-    expect(receipts.receiptDetailDetail).toHaveBeenCalledWith({ id: '7' })
-    expect(devices.selectDeviceForGoods).toHaveBeenCalledWith({ id: '7' })
+    const t = await open({ success: true, data: line }, { success: true, data: cams })
+    const { w, cards, dots } = t
+    expect(t.requests().map((r) => [r.path, r.data])).toEqual([
+      ['/rest/wms/receiptDetail/detail', { id: '7' }],
+      ['/rest/wms/device/selectDeviceForGoods', { id: '7' }],
+    ])
     const goods = w.find('.device-list__goods')
     expect(goods.find('.info-card__head').text()).toBe('东北大豆')
     expect(goods.findAll('.info-row').map((r) => r.text().replace(/\s+/g, ''))).toEqual([
@@ -70,51 +49,53 @@ describe('the device list', () => {
   })
 
   it('sends one detail for a tap on the button and opens the live view with the serial', async () => {
-    const { cards, dots } = await open({ success: true, data: line }, { success: true, data: cams })
-    devices.detail.mockResolvedValue({ success: true, data: { id: 12, ysDeviceId: 'J5812 9&4' } })
-    await cards()[1].find('.device-list__video').trigger('click')
-    await settle()
-    expect(devices.detail.mock.calls).toEqual([[{ id: 12 }]])
-    expect(dots()).toEqual([false, true, false])
-    expect(nav.navigateTo.mock.calls).toEqual([['/views/risk/deviceWarning/video?id=J5812%209%264']])
+    const t = await open({ success: true, data: line }, { success: true, data: cams })
+    t.answer({ [DEVICE]: { id: 12, ysDeviceId: 'J5812 9&4' } })
+    await t.cards()[1].find('.device-list__video').trigger('click')
+    await t.settle()
+    expect(t.sent(DEVICE)).toEqual([{ id: 12 }])
+    expect(t.dots()).toEqual([false, true, false])
+    expect(t.opened()).toEqual(['/views/risk/deviceWarning/video?id=J5812%209%264'])
   })
 
   it('moves the dot at once even when the detail then fails, and opens nothing', async () => {
-    const { cards, dots } = await open({ success: true, data: line }, { success: true, data: cams })
-    for (const answer of [{ success: false, errorMsg: '设备不存在' }, { success: true, data: {} }, '<html>'] as const) {
-      devices.detail.mockResolvedValueOnce(answer)
-    }
+    const t = await open({ success: true, data: line }, { success: true, data: cams })
+    const { cards, dots } = t
+    t.answer({ [DEVICE]: inTurn({ success: false, errorMsg: '设备不存在' }, {}, raw('<html>')) })
     await cards()[2].trigger('click')
     expect(dots()).toEqual([false, false, true])
-    await settle()
+    await t.settle()
     await cards()[1].trigger('click')
-    await settle()
+    await t.settle()
     await cards()[0].trigger('click')
-    await settle()
-    expect(devices.detail).toHaveBeenCalledTimes(3)
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    await t.settle()
+    expect(t.sent(DEVICE)).toHaveLength(3)
+    expect(t.opened()).toEqual([])
   })
 
   it('opens the live view only for the latest tap, once, and not after the page closed', async () => {
-    const { page, cards, dots } = await open({ success: true, data: line }, { success: true, data: cams })
-    const answers: Deferred<ApiResponse<any>>[] = []
-    devices.detail.mockImplementation(() => {
-      const d = deferred<ApiResponse<any>>()
-      answers.push(d)
-      return d.promise
+    const t = await open({ success: true, data: line }, { success: true, data: cams })
+    const { cards, dots } = t
+    const answers: Deferred<unknown>[] = []
+    t.answer({
+      [DEVICE]: () => {
+        const d = deferred<unknown>()
+        answers.push(d)
+        return d.promise
+      },
     })
     await cards()[0].trigger('click')
     await cards()[2].trigger('click')
     expect(dots()).toEqual([false, false, true])
     answers[1].resolve({ success: true, data: { ysDeviceId: 'J3' } })
     answers[0].resolve({ success: true, data: { ysDeviceId: 'J1' } })
-    await settle()
-    expect(nav.navigateTo.mock.calls).toEqual([['/views/risk/deviceWarning/video?id=J3']])
+    await t.settle()
+    expect(t.opened()).toEqual(['/views/risk/deviceWarning/video?id=J3'])
 
     await cards()[1].trigger('click')
-    page.unmount()
+    t.close()
     answers[2].resolve({ success: true, data: { ysDeviceId: 'J2' } })
-    await settle()
-    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+    await t.settle()
+    expect(t.opened()).toHaveLength(1)
   })
 })

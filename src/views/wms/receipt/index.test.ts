@@ -25,6 +25,7 @@ describe('the receipt list', () => {
     ['none', {}],
   ])('should ask for page 1 of 5 with only the party key of the role %s', async (role, key) => {
     const t = await openList(ReceiptList, { role, enterpriseDm: 'QY0007' })
+    expect(t.requests().map((r) => `${r.method} ${r.path}`)).toEqual(['GET /rest/wms/receipt/pageListSql'])
     expect(t.params()).toEqual([
       {
         warehouseReceiptNo: '',

@@ -1,25 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import type { Component } from 'vue'
-import { mountPage } from '@/platform/testing'
-import { logInAs, settle } from '@/testing/support'
+import { nav, ok, openDetail, openList, openPage } from '@/testing'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { RoleKind } from '@/composables/useRole'
 import List from './index.vue'
 import Detail from './detail.vue'
 import RepayForm from './pledgeForm.vue'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn(() => Promise.resolve(true)) }))
-vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
-const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), showShortToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/platform/ui', () => ui)
-const api = vi.hoisted(() => ({ pageList: vi.fn(), detail: vi.fn(), editReleasePledgeFlow: vi.fn() }))
-vi.mock('@/services/wms/wmsReleasepledgeApi', () => ({ wmsReleasepledgeApi: api }))
-const goods = vi.hoisted(() => ({ list: vi.fn() }))
-vi.mock('@/services/wms/wmsReleasedetailApi', () => ({ wmsReleasedetailApi: goods }))
-const procedure = vi.hoisted(() => ({ listProcedure: vi.fn() }))
-vi.mock('@/services/wms/wmsProcedureApi', async (importOriginal) => ({ ...(await importOriginal<object>()), wmsProcedureApi: procedure }))
-
-let pinia: Pinia
+const FLOW = '/rest/wms/releasepledge/editReleasePledgeFlow'
+const DETAIL = '/rest/wms/releasepledge/detail'
 
 const release = (extra: Record<string, unknown> = {}) => ({
   id: 8,
@@ -37,27 +24,6 @@ const release = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-async function mount(page: Component, query: Record<string, string> = {}) {
-  const p = mountPage(page, { query, global: { plugins: [pinia] } })
-  await p.load()
-  await p.show()
-  await settle()
-  return p
-}
-
-function answerWith(record: Record<string, unknown> | null) {
-  api.detail.mockImplementation(async () => (record ? { success: true, data: JSON.parse(JSON.stringify(record)) } : { success: false }))
-}
-
-beforeEach(() => {
-  pinia = createPinia()
-  setActivePinia(pinia)
-  vi.clearAllMocks()
-  document.body.innerHTML = ''
-  goods.list.mockResolvedValue({ success: true, data: [] })
-  procedure.listProcedure.mockResolvedValue({ success: true, data: [] })
-})
-
 afterEach(() => {
   vi.useRealTimers()
 })
@@ -68,34 +34,31 @@ describe('the release list', () => {
     ['funder', []],
     ['warehouse', []],
   ] as [RoleKind, number[][]][])('should give the %s the revoke on [status, type] %j only', async (role, revocable) => {
-    logInAs(role, 'QY9')
     const records = [0, 1, 2, 3].flatMap((type) => [0, 1, 2, 3, 6, 10].map((status) => release({ id: type * 100 + status, status, releaseType: type })))
-    api.pageList.mockResolvedValue({ success: true, data: { records, total: records.length } })
-    const page = await mount(List)
-    const withTag = page.wrapper
-      .findAll('.list-card')
-      .map((c, i) => (c.find('.list-card__tag').exists() ? [records[i].status, records[i].releaseType] : null))
+    // every record on one page
+    const t = await openList(List, { role, enterpriseDm: 'QY9', list: () => ({ records, total: records.length }) })
+    const withTag = t
+      .cards()
+      .map((_, i) => (t.foot(i).tags.length ? [records[i].status, records[i].releaseType] : null))
       .filter(Boolean)
     expect(withTag).toEqual(revocable)
-    expect(api.pageList).toHaveBeenLastCalledWith(expect.objectContaining({ current: 1, size: 5, releaseType: '', warehouseReceiptNo: '' }))
+    expect(t.requests()[0].path).toBe('/rest/wms/releasepledge/pageList')
+    expect(t.params().at(-1)).toEqual(expect.objectContaining({ current: 1, size: 5, releaseType: '', warehouseReceiptNo: '' }))
   })
 })
 
 describe('the release detail', () => {
-  async function openDetail(role: RoleKind, record: Record<string, unknown>) {
-    logInAs(role)
-    answerWith(record)
-    const page = await mount(Detail, { id: '8' })
-    const w = page.wrapper
+  async function open(role: RoleKind, record: Record<string, unknown>) {
+    const t = await openDetail(Detail, {
+      role,
+      query: { id: '8' },
+      record,
+      answers: { '/rest/wms/releasedetail/list': [], '/rest/wms/procedure/listProcedure': [], [FLOW]: ok() },
+    })
     return {
-      page,
-      bar: () => w.findAll('.approval-bar__button').map((b) => b.text()),
-      tabs: () => w.findAll('.swiper-tabs__tab').map((t) => t.text()),
-      press: async (label: string) => {
-        await w.findAll('.approval-bar__button').find((b) => b.text() === label)!.trigger('click')
-        await settle()
-      },
-      row: (label: string) => w.findAll('.info-row').find((r) => r.text().startsWith(label))?.text().replace(/\s+/g, ''),
+      ...t,
+      tabs: () => t.w.findAll('.swiper-tabs__tab').map((x) => x.text()),
+      rowText: (label: string) => t.w.findAll('.info-row').find((r) => r.text().startsWith(label))?.text().replace(/\s+/g, ''),
     }
   }
 
@@ -114,9 +77,9 @@ describe('the release detail', () => {
     const seen: Record<string, string[]> = {}
     for (const role of ['funder', 'inventory', 'warehouse'] as RoleKind[]) {
       for (let status = 0; status <= 12; status++) {
-        const { bar, page } = await openDetail(role, release({ status, releaseType: type }))
-        if (bar().length) seen[`${role} ${status}`] = bar()
-        page.wrapper.unmount()
+        const t = await open(role, release({ status, releaseType: type }))
+        if (t.bar().length) seen[`${role} ${status}`] = t.bar()
+        t.close()
       }
     }
     expect(seen).toEqual(expected)
@@ -125,9 +88,9 @@ describe('the release detail', () => {
   it('should add the repayment tab for 3, 4, 5, 7, 8, 9, 10 and 12 only', { timeout: 20_000 }, async () => {
     const shown: number[] = []
     for (let status = 0; status <= 12; status++) {
-      const { tabs, page } = await openDetail('warehouse', release({ status }))
-      if (tabs().includes('还款信息')) shown.push(status)
-      page.wrapper.unmount()
+      const t = await open('warehouse', release({ status }))
+      if (t.tabs().includes('还款信息')) shown.push(status)
+      t.close()
     }
     expect(shown).toEqual([3, 4, 5, 7, 8, 9, 10, 12])
   })
@@ -140,20 +103,19 @@ describe('the release detail', () => {
     ['确认收款', 7, 2, 10],
     ['确认收款', 3, 3, 10],
   ])('should send "%s" at status %s of a type %s release as %s', async (label, status, type, sent) => {
-    ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
-    api.editReleasePledgeFlow.mockResolvedValue({ success: true })
-    const { press } = await openDetail('funder', release({ status, releaseType: type }))
-    await press(label)
-    expect(api.editReleasePledgeFlow).toHaveBeenCalledWith(expect.objectContaining({ id: 8, status: sent, releaseType: type, remark: 'kept' }))
+    const t = await open('funder', release({ status, releaseType: type }))
+    await t.press(label)
+    await t.confirm()
+    expect(t.sent(FLOW)).toEqual([expect.objectContaining({ id: 8, status: sent, releaseType: type, remark: 'kept' })])
   })
 
   it('should ask the timeline under pledgeNo with the release number, and open the form without a modal', async () => {
-    const { press } = await openDetail('inventory', release({ status: 8, releaseType: 2 }))
-    expect(procedure.listProcedure).toHaveBeenCalledWith({ pledgeNo: 'JZ8' })
-    expect(goods.list).toHaveBeenCalledWith({ releasePledgeNo: 'JZ8' })
-    await press('重新还款')
-    expect(ui.showModal).not.toHaveBeenCalled()
-    expect(nav.navigateTo).toHaveBeenCalledWith('/views/wms/rpledge/pledgeForm?id=8&status=5')
+    const t = await open('inventory', release({ status: 8, releaseType: 2 }))
+    expect(t.sent('/rest/wms/procedure/listProcedure')).toEqual([{ pledgeNo: 'JZ8' }])
+    expect(t.sent('/rest/wms/releasedetail/list')).toEqual([{ releasePledgeNo: 'JZ8' }])
+    await t.press('重新还款')
+    expect(t.modal()).toBeUndefined()
+    expect(t.opened()).toEqual(['/views/wms/rpledge/pledgeForm?id=8&status=5'])
   })
 
   it.each([
@@ -162,49 +124,45 @@ describe('the release detail', () => {
     [{ repayAmount: '', repayInterestAmount: '' }, '还款金额:0.00', '还款利息:0.00'],
     [{ repayAmount: 1200, repayInterestAmount: '18.5' }, '还款金额:￥1,200.00', '还款利息:￥18.50'],
   ])('should write the repayment of %o', async (extra, amount, interest) => {
-    const { row } = await openDetail('warehouse', release({ status: 10, ...extra }))
-    expect([row('还款金额:'), row('还款利息:')]).toEqual([amount, interest])
+    const t = await open('warehouse', release({ status: 10, ...extra }))
+    expect([t.rowText('还款金额:'), t.rowText('还款利息:')]).toEqual([amount, interest])
   })
 })
 
 describe('the repayment form', () => {
   async function openForm(query: Record<string, string>, record: Record<string, unknown> | null) {
-    logInAs('inventory')
-    answerWith(record)
-    const page = await mount(RepayForm, query)
-    const w = page.wrapper
+    const t = await openPage(RepayForm, { role: 'inventory', query, answers: { [DETAIL]: record ?? { success: false }, [FLOW]: ok() } })
     return {
-      w,
-      vm: () => w.findComponent(RepayForm).vm as any,
+      ...t,
+      date: () => t.w.find('.repay-form__date').text(),
       submit: async () => {
-        if (w.find('.repay-form__submit').exists()) await w.find('.repay-form__submit').trigger('click')
-        await settle()
+        if (t.w.find('.repay-form__submit').exists()) await t.w.find('.repay-form__submit').trigger('click')
+        await t.settle()
       },
-      errors: () => w.findAll('.van-field__error-message').map((e) => e.text()),
+      errors: () => t.w.findAll('.van-field__error-message').map((e) => e.text()),
     }
   }
 
   it('should preset an empty date to the local day, written with two digits', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2026, 2, 9, 23, 30))
-    const { vm } = await openForm({ id: '8', status: '3' }, release({ status: 1 }))
-    expect(vm().form.repayTime).toBe('2026-03-09')
+    const t = await openForm({ id: '8', status: '3' }, release({ status: 1 }))
+    expect(t.date()).toBe('2026-03-09')
   })
 
   it.each([
     ['a loaded date', release({ status: 4, repayTime: '2026-02-20' }), '2026-02-20'],
     ['a failed load', null, ''],
   ])('should keep the date after %s', async (_, record, date) => {
-    const { vm } = await openForm({ id: '8', status: '5' }, record)
-    expect(vm().form.repayTime).toBe(date)
+    const t = await openForm({ id: '8', status: '5' }, record)
+    expect(t.date()).toBe(date)
   })
 
   it.each([[{ id: '8', status: '4' }], [{ id: '8' }], [{ id: '8', status: '7' }]])('should draw nothing and send nothing for the address %o', async (query) => {
-    const { w, submit } = await openForm(query, release({ status: 1 }))
-    expect(w.find('.repay-form').exists()).toBe(false)
-    await submit()
-    expect(api.detail).not.toHaveBeenCalled()
-    expect(api.editReleasePledgeFlow).not.toHaveBeenCalled()
+    const t = await openForm(query, release({ status: 1 }))
+    expect(t.w.find('.repay-form').exists()).toBe(false)
+    await t.submit()
+    expect(t.requests()).toEqual([])
   })
 
   it.each([
@@ -215,35 +173,34 @@ describe('the repayment form', () => {
     ['3', '2', 7],
     ['5', '2', 9],
   ])('should send target %s of a type %s release as %s, the amount as text, then go back', async (status, type, sent) => {
-    api.editReleasePledgeFlow.mockResolvedValue({ success: true })
     const record = release({ status: 1, releaseType: type, lenderNo: '6217', lenderName: '金信', lenderBankName: '建行', repayAmount: 1200, repayTime: '2026-02-20' })
-    const { submit } = await openForm({ id: '8', status }, record)
-    await submit()
-    expect(api.editReleasePledgeFlow).toHaveBeenCalledWith({ ...record, status: sent, repayAmount: '1200' })
-    expect(document.body.textContent).toContain('保存成功')
+    const t = await openForm({ id: '8', status }, record)
+    await t.submit()
+    expect(t.sent(FLOW)).toEqual([{ ...record, status: sent, repayAmount: '1200' }])
+    expect(t.toasts()).toEqual([['保存成功', 'success']])
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
   })
 
   it('should stay with what was typed and the page toast "保存失败" when the save is refused', async () => {
-    api.editReleasePledgeFlow.mockResolvedValue({ success: false })
-    const { w, submit } = await openForm({ id: '8', status: '3' }, release({ status: 1, repayTime: '2026-02-20' }))
+    const t = await openForm({ id: '8', status: '3' }, release({ status: 1, repayTime: '2026-02-20' }))
+    t.answer({ [FLOW]: { success: false } })
+    const w = t.w
     await w.find('input[name="lenderNo"]').setValue('6217')
     await w.find('input[name="lenderName"]').setValue('金信')
     await w.find('input[name="lenderBankName"]').setValue('建行')
     await w.find('input[name="repayAmount"]').setValue('12.3456')
-    await submit()
-    expect(api.editReleasePledgeFlow).toHaveBeenCalledTimes(1)
-    expect(document.body.textContent).toContain('保存失败')
+    await t.submit()
+    expect(t.sent(FLOW)).toHaveLength(1)
+    expect(t.toasts()).toEqual([['保存失败', 'error']])
     expect(nav.navigateBack).not.toHaveBeenCalled()
     expect((w.find('input[name="repayAmount"]').element as HTMLInputElement).value).toBe('12.3456')
   })
 
   it('should show the required messages and send nothing', async () => {
-    const { submit, errors, vm } = await openForm({ id: '8', status: '3' }, release({ status: 1 }))
-    vm().form.repayTime = ''
-    await settle()
-    await submit()
-    expect(errors()).toEqual(['资金方账户账号不能为空', '资金方账户名称不能为空', '资金方银行不能为空', '还款金额不能为空', '还款时间不能为空'])
-    expect(api.editReleasePledgeFlow).not.toHaveBeenCalled()
+    // the date starts at today, so it is the one field the user cannot leave empty
+    const t = await openForm({ id: '8', status: '3' }, release({ status: 1 }))
+    await t.submit()
+    expect(t.errors()).toEqual(['资金方账户账号不能为空', '资金方账户名称不能为空', '资金方银行不能为空', '还款金额不能为空'])
+    expect(t.sent(FLOW)).toEqual([])
   })
 })

@@ -1,21 +1,23 @@
 // Stocktaking and testing orders are one feature twice: a list of orders for the funder (promoter)
 // and the warehouse party (executor) with the funder's cancel of a pending order, and a detail of
-// the order with its lines. Each feature states here only its services, keys, texts and rows.
+// the order with its lines. Each feature states its own list and detail; `orderList` gives what
+// the two lists share.
 import type { FieldDef } from '@/screens/rows/fields'
 import { asText } from '@/screens/rows/fields'
-import type { PagePath } from '@/config/pages'
 import { sameCode } from '@/common/helpers'
-import { defineListScreen, useListScreen, type ListScreenState } from '@/screens/list/useListScreen'
-import { defineDetailScreen, useDetailScreen } from '@/screens/detail/useDetailScreen'
+import { defineListScreen, useListScreen } from '@/screens/list/useListScreen'
+import type { CardTag, ListScreenDef, ListScreenState } from '@/screens/list/types'
+import { defineDetailScreen } from '@/screens/detail/useDetailScreen'
+import type { DetailScreenDef } from '@/screens/detail/types'
 import { hasRole } from '@/composables/useRole'
-import type { ApiResponse, PageResult, Query } from '@/request/request'
+import type { ApiResponse } from '@/request/request'
 import { InspectionStatusOptions, InspectionTaskStatus, QualityStatus } from '@/services/wms/inspectionCodes'
 import { wmsStocktakingApi, type StocktakingOrder } from '@/services/wms/wmsStocktakingApi'
 import { wmsStocktakingdetailApi, type StocktakingLine } from '@/services/wms/wmsStocktakingdetailApi'
 import { wmsTestingreportApi, type TestingReport } from '@/services/wms/wmsTestingreportApi'
 import { wmsTestingreportdetailApi, type TestingReportLine } from '@/services/wms/wmsTestingreportdetailApi'
 
-/** What the piece reads of an order of either kind. */
+/** What the shared parts read of an order of either kind. */
 export interface InspectionOrder {
   id: number | string
   status: number | string
@@ -23,35 +25,131 @@ export interface InspectionOrder {
   promoterEnterpriseName?: string
 }
 
-export type InspectionFilter = Record<string, string | number>
+/** The status picker sets a code; the rest are typed texts and the role's party code. */
+type Status = { status: string | number }
 
-export interface InspectionFeature<O extends InspectionOrder, L extends object> {
-  /** list title */
-  title: string
-  pageList: (params: Query) => Promise<ApiResponse<PageResult<O>>>
+export type StocktakingFilter = Status & {
+  warehouseReceiptNo: string
+  // join once typed or reset
+  promoterEnterpriseDm?: string
+  promoterEnterpriseName?: string
+  enforcerEnterpriseDm?: string
+  enforcerEnterpriseName?: string
+}
+
+export type TestingFilter = Status & {
+  promoterEnterpriseDm: string
+  promoterEnterpriseName: string
+  custodianEnterpriseDm: string
+  custodianEnterpriseName: string
+  // joins once typed or reset
+  warehouseReceiptNo?: string
+}
+
+/** The order services the cancel uses. */
+interface OrderServices<O> {
   detail: (params: { id: number | string }) => Promise<ApiResponse<O>>
   edit: (order: O) => Promise<ApiResponse>
-  /** the order's lines by its number */
-  lines: (order: O) => Promise<ApiResponse<L[]>>
-  /** the filter record when the page opens */
-  formInline: InspectionFilter
-  /** keys that join the filter only once typed, and with every reset */
-  emptyOnReset: readonly string[]
-  /** role filter keys: the funder is the promoter, the warehouse party the executor */
-  roleKeys: { funder: 'promoterEnterpriseDm'; warehouse: string }
-  /** the executor's name key */
-  executorName: Extract<keyof O, string>
-  detailPath: PagePath
-  /** card head: label and number key */
-  head: { label: string; key: Extract<keyof O, string> }
-  /** label of the card's receipt row */
-  receiptLabel: string
-  /** the planned period, as the card and the detail show it */
-  period: (o: O) => string
-  /** the system modal's text of the cancel */
-  cancelText: string
-  detailTitle: string
-  tabs: readonly [string, string]
+}
+
+/**
+ * What the two order lists share: variant B, loaded when the page opens only, the role key put in
+ * on open and on reset, the status picker, the card's status, and the funder's cancel of a pending
+ * order, which reads the order again once confirmed and sends it as just read, at status 2.
+ */
+function orderList<O extends InspectionOrder>(services: OrderServices<O>, cancelText: string, screen: () => ListScreenState<O, any>) {
+  const cancel = (record: O) =>
+    void screen().cardAction(record, {
+      content: cancelText,
+      reread: { request: (r) => services.detail({ id: r.id }), still: (fresh) => sameCode(fresh.status, 0), afterStale: 'freshLoad' },
+      build: (fresh) => ({ ...JSON.parse(JSON.stringify(fresh)), status: 2 }),
+      send: services.edit,
+      toast: 'short',
+      success: '注销成功',
+      fail: '注销失败',
+      afterSuccess: 'freshLoad',
+    })
+  const tags: CardTag<O>[] = [{ label: '撤销', show: (o) => hasRole('funder') && sameCode(o.status, 0), tap: cancel }]
+  return {
+    shared: { variant: 'B', statusOptions: InspectionStatusOptions, roleKeysWhen: 'openAndReset', reload: 'loadOnOpen', labelWidth: 180 } satisfies Partial<ListScreenDef<O, Status>>,
+    foot: { status: { key: 'status' as const, options: InspectionTaskStatus }, tags },
+  }
+}
+
+const between = (a: unknown, b: unknown) => `${asText(a)} 至 ${asText(b)}`
+const stocktakingPeriod = (o: StocktakingOrder) => between(o.startTime, o.endTime)
+const testingPeriod = (o: TestingReport) => between(o.scheduledStartTime, o.scheduledEndTime)
+
+// a party name the user's own role key fixes is no search field
+
+export function useStocktakingList(): ListScreenState<StocktakingOrder, StocktakingFilter> {
+  const { shared, foot } = orderList<StocktakingOrder>(wmsStocktakingApi, '此操作将注销盘货单', () => screen)
+  const screen: ListScreenState<StocktakingOrder, StocktakingFilter> = useListScreen(
+    defineListScreen({
+      ...shared,
+      title: '盘点记录',
+      pageList: wmsStocktakingApi.pageList,
+      formInline: { warehouseReceiptNo: '', status: '' } as StocktakingFilter,
+      search: [
+        { label: '仓单编号', key: 'warehouseReceiptNo' },
+        { label: '发起单位', key: 'promoterEnterpriseName', show: (filter) => !filter.promoterEnterpriseDm },
+        { label: '执行单位', key: 'enforcerEnterpriseName', show: (filter) => !filter.enforcerEnterpriseDm },
+      ],
+      roleKeys: { funder: 'promoterEnterpriseDm', warehouse: 'enforcerEnterpriseDm' },
+      emptyOnReset: ['promoterEnterpriseDm', 'promoterEnterpriseName', 'enforcerEnterpriseDm', 'enforcerEnterpriseName'],
+      detailPath: 'views/wms/receipt/stocktaking/detail',
+      card: {
+        head: { label: '盘点编号: ', key: 'stockTakingApplyNo' },
+        rows: [
+          { label: 'WMS仓单编号:', key: 'warehouseReceiptNo' },
+          { label: '发起单位：', key: 'promoterEnterpriseName', show: () => hasRole('warehouse') },
+          { label: '执行单位：', key: 'enforcerEnterpriseName', show: () => hasRole('funder') },
+          { label: '计划周期:', value: stocktakingPeriod },
+        ],
+        ...foot,
+      },
+    }),
+  )
+  return screen
+}
+
+export function useTestingList(): ListScreenState<TestingReport, TestingFilter> {
+  const { shared, foot } = orderList<TestingReport>(wmsTestingreportApi, '此操作将注销质检单', () => screen)
+  const screen: ListScreenState<TestingReport, TestingFilter> = useListScreen(
+    defineListScreen({
+      ...shared,
+      title: '质检记录',
+      pageList: wmsTestingreportApi.pageList,
+      formInline: { promoterEnterpriseDm: '', promoterEnterpriseName: '', custodianEnterpriseDm: '', custodianEnterpriseName: '', status: '' } as TestingFilter,
+      search: [
+        { label: '仓单编号', key: 'warehouseReceiptNo' },
+        { label: '发起单位', key: 'promoterEnterpriseName', show: (filter) => !filter.promoterEnterpriseDm },
+        { label: '执行单位', key: 'custodianEnterpriseName', show: (filter) => !filter.custodianEnterpriseDm },
+      ],
+      roleKeys: { funder: 'promoterEnterpriseDm', warehouse: 'custodianEnterpriseDm' },
+      emptyOnReset: ['warehouseReceiptNo'],
+      detailPath: 'views/wms/receipt/testingreport/detail',
+      card: {
+        head: { label: '质检编号: ', key: 'testingApplyNo' },
+        rows: [
+          { label: '仓单编号:', key: 'warehouseReceiptNo' },
+          { label: '发起单位：', key: 'promoterEnterpriseName', show: () => hasRole('warehouse') },
+          { label: '执行单位：', key: 'custodianEnterpriseName', show: () => hasRole('funder') },
+          { label: '计划周期:', value: testingPeriod },
+        ],
+        ...foot,
+      },
+    }),
+  )
+  return screen
+}
+
+/** The order with its lines, read-only: no bar, two tabs, the lines loaded after each load. */
+type Lines<O, L> = { lines: { list: (order: O) => Promise<ApiResponse<L[]>> } }
+
+/** A feature's detail: its screen and what its two tabs draw. */
+export interface InspectionDetailView<O extends object, L extends object> {
+  screen: DetailScreenDef<O, Lines<O, L>>
   orderHead: string
   orderRows: FieldDef<O>[]
   lineHead: string
@@ -60,98 +158,20 @@ export interface InspectionFeature<O extends InspectionOrder, L extends object> 
   emptyLines: boolean
 }
 
-/** The order list of a feature, with the funder's cancel; it loads when the page opens only. */
-export function useInspectionList<O extends InspectionOrder, L extends object>(f: InspectionFeature<O, L>): ListScreenState<O, InspectionFilter> {
-  // keys every order has, whichever its kind
-  const common = (key: Extract<keyof InspectionOrder, string>) => key as Extract<keyof O, string>
-  const screen = useListScreen(
-    defineListScreen<O, InspectionFilter>({
-      title: f.title,
-      variant: 'B',
-      pageList: f.pageList,
-      formInline: { ...f.formInline },
-      // a party name the user's own role key fixes is no search field
-      search: [
-        { label: '仓单编号', key: 'warehouseReceiptNo' },
-        { label: '发起单位', key: 'promoterEnterpriseName', show: (filter) => !filter.promoterEnterpriseDm },
-        { label: '执行单位', key: f.executorName, show: (filter) => !filter[f.roleKeys.warehouse] },
-      ],
-      statusOptions: InspectionStatusOptions,
-      roleKeys: f.roleKeys,
-      roleKeysWhen: 'openAndReset',
-      emptyOnReset: f.emptyOnReset,
-      reload: 'loadOnOpen',
-      labelWidth: 180,
-      detailPath: f.detailPath,
-      card: {
-        head: f.head,
-        rows: [
-          { label: f.receiptLabel, key: common('warehouseReceiptNo') },
-          { label: '发起单位：', key: common('promoterEnterpriseName'), show: () => hasRole('warehouse') },
-          { label: '执行单位：', key: f.executorName, show: () => hasRole('funder') },
-          { label: '计划周期:', value: (o) => f.period(o) },
-        ],
-        status: { key: common('status'), options: InspectionTaskStatus },
-        tags: [{ label: '撤销', show: (o) => hasRole('funder') && sameCode(o.status, 0), tap: (o) => cancel(o) }],
-      },
-    }),
-  )
-
-  /** The cancel reads the order again once confirmed: only a pending one is sent, as just read. */
-  function cancel(record: O): void {
-    void screen.cardAction(record, {
-      content: f.cancelText,
-      reread: { request: (r) => f.detail({ id: r.id }), still: (fresh) => sameCode(fresh.status, 0), afterStale: 'freshLoad' },
-      build: (fresh) => ({ ...JSON.parse(JSON.stringify(fresh)), status: 2 }),
-      send: f.edit,
-      toast: 'short',
-      success: '注销成功',
-      fail: '注销失败',
-      afterSuccess: 'freshLoad',
-    })
-  }
-
-  return screen
-}
-
-/** The order with its lines, read-only: no bar, two tabs, the lines loaded after each load. */
-export function useInspectionDetail<O extends InspectionOrder, L extends object>(f: InspectionFeature<O, L>) {
-  return useDetailScreen(
-    defineDetailScreen({
-      title: f.detailTitle,
-      detail: f.detail,
-      tabs: f.tabs,
-      follow: { lines: { list: (order: O) => f.lines(order) } },
-    }),
-  )
-}
-
-const between = (a: unknown, b: unknown) => `${asText(a)} 至 ${asText(b)}`
-
-export const stocktaking: InspectionFeature<StocktakingOrder, StocktakingLine> = {
-  title: '盘点记录',
-  pageList: wmsStocktakingApi.pageList,
-  detail: wmsStocktakingApi.detail,
-  edit: wmsStocktakingApi.edit,
-  lines: (o) => wmsStocktakingdetailApi.list({ stockTakingApplyNo: o.stockTakingApplyNo }),
-  formInline: { warehouseReceiptNo: '', status: '' },
-  emptyOnReset: ['promoterEnterpriseDm', 'promoterEnterpriseName', 'enforcerEnterpriseDm', 'enforcerEnterpriseName'],
-  roleKeys: { funder: 'promoterEnterpriseDm', warehouse: 'enforcerEnterpriseDm' },
-  executorName: 'enforcerEnterpriseName',
-  detailPath: 'views/wms/receipt/stocktaking/detail',
-  head: { label: '盘点编号: ', key: 'stockTakingApplyNo' },
-  receiptLabel: 'WMS仓单编号:',
-  period: (o) => between(o.startTime, o.endTime),
-  cancelText: '此操作将注销盘货单',
-  detailTitle: '盘点信息',
-  tabs: ['盘库单信息', '盘库货物信息'],
+export const stocktakingDetail: InspectionDetailView<StocktakingOrder, StocktakingLine> = {
+  screen: defineDetailScreen({
+    title: '盘点信息',
+    detail: wmsStocktakingApi.detail,
+    tabs: ['盘库单信息', '盘库货物信息'],
+    follow: { lines: { list: (o: StocktakingOrder) => wmsStocktakingdetailApi.list({ stockTakingApplyNo: o.stockTakingApplyNo }) } },
+  }),
   orderHead: '盘点信息',
   orderRows: [
     { label: '仓单编号:', key: 'warehouseReceiptNo' },
     { label: '盘点状态:', key: 'status', kind: 'code', options: InspectionTaskStatus },
     { label: '发起单位:', key: 'promoterEnterpriseName' },
     { label: '执行单位:', key: 'enforcerEnterpriseName' },
-    { label: '计划周期:', value: (o) => between(o.startTime, o.endTime) },
+    { label: '计划周期:', value: stocktakingPeriod },
     { label: '结束时间:', key: 'scheduledEndTime' },
     { label: '盘点人员:', key: 'stockTakingUsername' },
     { label: '计划逾期备注:', key: 'overdueRemark' },
@@ -170,30 +190,20 @@ export const stocktaking: InspectionFeature<StocktakingOrder, StocktakingLine> =
   emptyLines: true,
 }
 
-export const testing: InspectionFeature<TestingReport, TestingReportLine> = {
-  title: '质检记录',
-  pageList: wmsTestingreportApi.pageList,
-  detail: wmsTestingreportApi.detail,
-  edit: wmsTestingreportApi.edit,
-  lines: (o) => wmsTestingreportdetailApi.list({ testingApplyNo: o.testingApplyNo }),
-  formInline: { promoterEnterpriseDm: '', promoterEnterpriseName: '', custodianEnterpriseDm: '', custodianEnterpriseName: '', status: '' },
-  emptyOnReset: ['warehouseReceiptNo'],
-  roleKeys: { funder: 'promoterEnterpriseDm', warehouse: 'custodianEnterpriseDm' },
-  executorName: 'custodianEnterpriseName',
-  detailPath: 'views/wms/receipt/testingreport/detail',
-  head: { label: '质检编号: ', key: 'testingApplyNo' },
-  receiptLabel: '仓单编号:',
-  period: (o) => between(o.scheduledStartTime, o.scheduledEndTime),
-  cancelText: '此操作将注销质检单',
-  detailTitle: '质检信息详情',
-  tabs: ['质检单信息', '质检信息'],
+export const testingDetail: InspectionDetailView<TestingReport, TestingReportLine> = {
+  screen: defineDetailScreen({
+    title: '质检信息详情',
+    detail: wmsTestingreportApi.detail,
+    tabs: ['质检单信息', '质检信息'],
+    follow: { lines: { list: (o: TestingReport) => wmsTestingreportdetailApi.list({ testingApplyNo: o.testingApplyNo }) } },
+  }),
   orderHead: '质检信息',
   orderRows: [
     { label: '仓单编号:', key: 'warehouseReceiptNo' },
     { label: '质检状态:', key: 'status', kind: 'code', options: InspectionTaskStatus },
     { label: '发起单位名称:', key: 'promoterEnterpriseName' },
     { label: '执行单位名称:', key: 'custodianEnterpriseName' },
-    { label: '计划周期:', value: (o) => between(o.scheduledStartTime, o.scheduledEndTime) },
+    { label: '计划周期:', value: testingPeriod },
     { label: '结束时间:', key: 'endTime' },
     { label: '逾期备注:', key: 'overdueRemark' },
   ],

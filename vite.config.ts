@@ -8,7 +8,7 @@ import { compressBuild } from './scripts/compress.ts'
 import { iconFontFile } from './scripts/iconFont.ts'
 import { startHints } from './scripts/startHints.ts'
 import { screenPaths } from './scripts/screenPaths.ts'
-import { FIRST_REQUESTS_KEY, TOKEN_MARK } from './src/platform/startKeys.ts'
+import { FIRST_REQUESTS_KEY, SESSION_AGE_LIMIT, TOKEN_MARK } from './src/platform/startKeys.ts'
 
 const LIST_SCREEN = [
   /src\/screens\/list\/(?!SearchPopup|StatusPicker|fixtures\/)/,
@@ -49,6 +49,8 @@ export default defineConfig({
     screenPaths(fileURLToPath(new URL('./src', import.meta.url)), SCREEN_DIRS),
     startHints({
       storedFlag: 'sess_hasLogin',
+      stampKey: 'sess_hasLogin_time',
+      ageLimit: SESSION_AGE_LIMIT,
       tokenKey: 'sess_token',
       recordKey: FIRST_REQUESTS_KEY,
       tokenMark: TOKEN_MARK,

@@ -53,3 +53,26 @@ test('"智能控货" lists the line\'s cameras and a tap asks once for the live 
   ])
   expect(refusals.filter((t) => t.includes('deviceWarning/video')).length).toBeLessThanOrEqual(1)
 })
+
+test('the device list is grey to the foot of the screen under cards that do not fill it', async ({ page }) => {
+  const { token } = await loginAs(page, 'funder')
+  const receipt = await receiptByNo(token, WATCHED_RECEIPT)
+  await page.goto(`/#/views/wms/receipt/deviceList?goodsId=${receipt.receiptDetailList[0].id}`)
+  await expect(deviceList(page).locator('.device-list__goods .info-row').first()).toBeVisible()
+  const foot = await page.evaluate(() => {
+    const el = document.elementFromPoint(195, window.innerHeight - 4) as HTMLElement
+    let box: HTMLElement | null = el
+    while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement
+    return box ? getComputedStyle(box).backgroundColor : ''
+  })
+  const grey = await page.evaluate(() => {
+    const probe = document.createElement('div')
+    probe.style.background = 'var(--app-page-background)'
+    document.body.appendChild(probe)
+    const colour = getComputedStyle(probe).backgroundColor
+    probe.remove()
+    return colour
+  })
+  expect(grey).not.toBe('rgb(255, 255, 255)')
+  expect(foot).toBe(grey)
+})

@@ -72,6 +72,27 @@ test('with a stored login the splash shows the mark until the first page draws',
   await expect(page).toHaveURL(/#\/views\/tabBar\/app$/)
 })
 
+test('a second cold start on a list asks for its first page beside the app\'s code, once, and shows it', async ({ page }) => {
+  const LIST = 'views/wms/receipt/index'
+  const PATH = '/rest/wms/receipt/pageListSql'
+  await loginAs(page, 'funder')
+  await page.goto(`/#/${LIST}`)
+  const card = page.locator(`[data-page="${LIST}"] .list-card`).first()
+  await expect(card).toBeVisible()
+  const first = (await requests({ path: PATH })).at(-1)!
+  // what the first page asked for is kept once it is shown
+  await page.waitForTimeout(300)
+  const release = await holdEntry(page)
+  await page.goto('about:blank')
+  await page.goto(`/#/${LIST}`, { waitUntil: 'commit' })
+  await expect.poll(async () => (await requests({ path: PATH, since: first.seq })).length).toBe(1)
+  release()
+  await expect(card).toBeVisible()
+  await page.waitForTimeout(500)
+  const sent = await requests({ path: PATH, since: first.seq })
+  expect(sent.map((r) => [r.method, r.query])).toEqual([['GET', first.query]])
+})
+
 test('a wrong password shows the server message and keeps the fields', async ({ page }) => {
   await page.goto('/')
   await page.getByPlaceholder('请输入账号').fill('warehouse01')

@@ -58,3 +58,74 @@ test('the charts are drawn anew on every show, and all-zero figures show "0%" wi
   expect(box.width).toBeGreaterThan(200)
   expect(await requests({ path: '/rest/statistics/demo/protocolTrend' })).toHaveLength(2)
 })
+
+/** The colour of the ring's canvas at a point given in CSS pixels from its top left corner. */
+async function pixel(page: Page, x: number, y: number): Promise<number[]> {
+  return statsTab(page)
+    .locator('[data-test="card-ring"] canvas')
+    .evaluate(
+      (canvas: HTMLCanvasElement, [px, py]) => {
+        const scale = canvas.width / canvas.clientWidth
+        return [...canvas.getContext('2d')!.getImageData(Math.round(px * scale), Math.round(py * scale), 1, 1).data]
+      },
+      [x, y],
+    )
+}
+
+const isGrey = ([r, g, b, a]: number[]) => a > 200 && Math.max(r, g, b) - Math.min(r, g, b) < 16 && r > 180 && r < 250
+
+test('all-zero figures draw one grey ring, no equal slices', async ({ page }) => {
+  await loginAs(page, 'warehouse')
+  await setStatistics('zeros')
+  await openStats(page)
+  await expect(statsTab(page).locator('[data-test="cur-num"]')).toHaveText('0%')
+  const box = (await statsTab(page).locator('[data-test="card-ring"] canvas').boundingBox())!
+  const r = 0.62 * (Math.min(box.width, box.height) / 2)
+  const around = Array.from({ length: 12 }, (_, i) => (2 * Math.PI * (i + 0.5)) / 12)
+  await expect
+    .poll(async () => {
+      const colours = await Promise.all(around.map((a) => pixel(page, box.width / 2 + r * Math.sin(a), box.height * 0.42 - r * Math.cos(a))))
+      return colours.every(isGrey)
+    })
+    .toBe(true)
+})
+
+test('a tap on a legend entry selects its item as a tap on the ring does, and its slice stays', async ({ page }) => {
+  await loginAs(page, 'warehouse')
+  await openStats(page)
+  const tab = statsTab(page)
+  const { items, total, share } = ring('warehouse')
+  await expect(tab.locator('[data-test="cur-name"]')).toHaveText(items[0].name)
+  const box = (await tab.locator('[data-test="card-ring"] canvas').boundingBox())!
+  // the second entry's round icon, in the second colour of the ring, in the legend's row at the foot
+  const second = [0x91, 0xcb, 0x74]
+  const icon = await tab.locator('[data-test="card-ring"] canvas').evaluate((canvas: HTMLCanvasElement, colour) => {
+    const scale = canvas.width / canvas.clientWidth
+    const ctx = canvas.getContext('2d')!
+    const top = Math.round(canvas.height - 30 * scale)
+    const band = ctx.getImageData(0, top, canvas.width, canvas.height - top)
+    for (let i = 0; i < band.data.length; i += 4) {
+      if (band.data.slice(i, i + 3).every((v, k) => Math.abs(v - colour[k]) < 8)) {
+        const n = i / 4
+        return { x: (n % band.width) / scale, y: (top + Math.floor(n / band.width)) / scale }
+      }
+    }
+    return null
+  }, second)
+  expect(icon).not.toBeNull()
+  await page.mouse.click(box.x + icon!.x + 3, box.y + icon!.y + 4)
+  await expect(tab.locator('[data-test="cur-name"]')).toHaveText(items[1].name)
+  await expect(tab.locator('[data-test="cur-num"]')).toHaveText(share(1))
+  // the second item is still drawn on the ring
+  const mid = (2 * Math.PI * (items[0].value + items[1].value / 2)) / total
+  const r = 0.62 * (Math.min(box.width, box.height) / 2)
+  await page.waitForTimeout(600)
+  const [red, green, blue] = await pixel(page, box.width / 2 + r * Math.sin(mid), box.height * 0.42 - r * Math.cos(mid))
+  expect([Math.abs(red - 0x91) < 30, Math.abs(green - 0xcb) < 30, Math.abs(blue - 0x74) < 30]).toEqual([true, true, true])
+})
+
+test('the statistics tab gives the status bar the blue of its own bar', async ({ page }) => {
+  await loginAs(page, 'inventory')
+  await openStats(page)
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#2a7bff')
+})

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startHints } from './startHints'
-import { SESS_HAS_LOGIN, SESS_TOKEN } from '../src/store'
-import { FIRST_REQUESTS_KEY, TOKEN_MARK, textHash } from '../src/platform/startKeys'
+import { SESS_HAS_LOGIN, SESS_TOKEN, SESSION_STAMP_KEY } from '../src/store'
+import { FIRST_REQUESTS_KEY, SESSION_AGE_LIMIT, TOKEN_MARK, textHash } from '../src/platform/startKeys'
 
 // a build of an entry, the login page, the home tab, a list route and a detail page
 const chunk = (fileName: string, facade: string | null, imports: string[], css: string[] = [], isEntry = false) => ({ type: 'chunk', fileName, isEntry, facadeModuleId: facade, imports, viteMetadata: { importedCss: new Set(css) } })
@@ -20,6 +20,8 @@ const PAGE = '<html><head><title>Tevaro</title>\n<script type="module" crossorig
 function built(html = PAGE, ctx: object = { bundle }): string {
   const plugin = startHints({
     storedFlag: SESS_HAS_LOGIN,
+    stampKey: SESSION_STAMP_KEY,
+    ageLimit: SESSION_AGE_LIMIT,
     tokenKey: SESS_TOKEN,
     recordKey: FIRST_REQUESTS_KEY,
     tokenMark: TOKEN_MARK,
@@ -95,14 +97,33 @@ describe('how the page starts before the app runs', () => {
   })
 
   it('should send again the first requests of the page under the same login only, with the stored token', () => {
-    const record = (who: string) => JSON.stringify({ who, pages: { 'views/tabBar/app': [{ url: '/scf/rest/x?a=1', header: { 'X-API-TOKEN': TOKEN_MARK, other: 'v' } }] } })
+    const record = (who: string) =>
+      JSON.stringify({
+        who,
+        pages: {
+          'views/tabBar/app': [{ url: '/scf/rest/x?a=1', header: { 'X-API-TOKEN': TOKEN_MARK, other: 'v' } }],
+          'views/wms/receipt/index?no=1': [{ url: '/scf/rest/list?no=1', header: {} }],
+        },
+      })
     loginAs('t1')
     localStorage.setItem(FIRST_REQUESTS_KEY, record(textHash('t1')))
     expect(start().fetched).toEqual([['/scf/rest/x?a=1', { headers: { 'X-API-TOKEN': 't1', other: 'v' } }]])
-    expect(start('#/views/wms/receipt/index').fetched).toEqual([])
+    expect(start('#/views/wms/receipt/index?no=1').fetched.map(([url]) => url)).toEqual(['/scf/rest/list?no=1'])
+    // the same page at another address asks for other records
+    expect(start('#/views/wms/receipt/index?no=2').fetched).toEqual([])
     localStorage.setItem(FIRST_REQUESTS_KEY, record(textHash('t0')))
     expect(start().fetched).toEqual([])
     localStorage.setItem(FIRST_REQUESTS_KEY, '{not json')
     expect(start().fetched).toEqual([])
+  })
+
+  it('should take a login stored longer than the launch check keeps it for none', () => {
+    loginAs('t1')
+    localStorage.setItem(FIRST_REQUESTS_KEY, JSON.stringify({ who: textHash('t1'), pages: { 'views/tabBar/app': [{ url: '/scf/rest/x', header: {} }] } }))
+    localStorage.setItem(SESSION_STAMP_KEY, JSON.stringify(Date.now() - SESSION_AGE_LIMIT - 1000))
+    const page = start()
+    expect([document.documentElement.classList.contains('login-start'), page.page?.path, page.fetched]).toEqual([true, 'logonviews/logon', []])
+    localStorage.setItem(SESSION_STAMP_KEY, JSON.stringify(Date.now() - SESSION_AGE_LIMIT + 60_000))
+    expect(start().page?.path).toBe('views/tabBar/app')
   })
 })

@@ -49,12 +49,15 @@ export interface FirstRequest {
 export interface FirstRequestRecord {
   /** a hash of the login they were sent under */
   who: string
-  /** by page path */
+  /** by page address (path and query, as in the address bar) */
   pages: Record<string, FirstRequest[]>
 }
 
 export interface StartOptions {
   storedFlag: string
+  /** when the stored login was last taken up; older than `ageLimit` it is dropped at the start */
+  stampKey: string
+  ageLimit: number
   tokenKey: string
   recordKey: string
   /** the header value that stands for the stored token in a kept request */
@@ -91,7 +94,11 @@ export function coldStartHint(o: StartOptions, hash: (text: string) => string): 
       return null
     }
   }
-  const stored = read(o.storedFlag) === 'true'
+  // as the launch check decides: an expired login opens the login page and sends nothing
+  const stampText = read(o.stampKey)
+  const stamp = Number(stampText)
+  const expired = stampText !== null && stampText !== '' && Number.isFinite(stamp) && Date.now() - stamp > o.ageLimit
+  const stored = read(o.storedFlag) === 'true' && !expired
   const add = (rel: string, href: string, as?: string, high?: boolean): HTMLLinkElement => {
     const link = document.createElement('link')
     link.rel = rel
@@ -107,8 +114,8 @@ export function coldStartHint(o: StartOptions, hash: (text: string) => string): 
     o.pictures.forEach((href, i) => add('preload', href, 'image', i === 0))
   }
   // a cold start without a stored login opens the login page whatever the address says
-  const address = location.hash.replace(/^#\/*/, '').split('?')[0]
-  const path = stored ? address || o.homePage : o.loginPage
+  const address = location.hash.replace(/^#\/*/, '')
+  const path = stored ? address.split('?')[0] || o.homePage : o.loginPage
   const files = o.map.pages[path]
   if (files) {
     const names = files.map((i) => o.map.files[i])
@@ -122,7 +129,8 @@ export function coldStartHint(o: StartOptions, hash: (text: string) => string): 
     const record = JSON.parse(read(o.recordKey) ?? 'null') as FirstRequestRecord | null
     const token = JSON.parse(read(o.tokenKey) ?? '""')
     if (!record || typeof token !== 'string' || !token || record.who !== hash(token)) return
-    for (const r of record.pages?.[path] ?? []) {
+    // kept by the page's whole address: another query asks for other records
+    for (const r of record.pages?.[address || o.homePage] ?? []) {
       const header: Record<string, string> = {}
       for (const [k, v] of Object.entries(r.header)) header[k] = v === o.tokenMark ? token : v
       const answer = fetch(r.url, { headers: header })

@@ -10,8 +10,9 @@ import { networkTimeout } from '@/config/pages'
 import { recordOf } from '@/request/request'
 import { systemVersionApi, type UpdateInfo, type VersionQuery } from '@/services/system/systemVersionApi'
 
-/** 160 hours */
-export const SESSION_AGE_LIMIT = 576000000
+import { SESSION_AGE_LIMIT } from '@/platform/startKeys'
+
+export { SESSION_AGE_LIMIT }
 export const LOGIN_PAGE = '/logonviews/logon'
 
 /** Returns true when the stored login is kept. */

@@ -15,6 +15,17 @@ describe('chart options', () => {
   })
 
   it.each([
+    ['all 0', [{ name: 'x', value: 0 }, { name: 'y', value: 0 }], 2],
+    ['some share', [{ name: 'x', value: 0 }, { name: 'y', value: 3 }], 1],
+    ['no item', [], 1],
+  ])('should draw a ring of items that are %s as one grey ring only then, and never as equal slices', (_, data, pies) => {
+    const series = get(chartOption('ring', { categories: [], series: [{ data }] }), 'series')
+    expect(series).toHaveLength(pies)
+    expect(series[0]).toMatchObject({ stillShowZeroSum: false, data })
+    if (pies === 2) expect(series[1]).toMatchObject({ silent: true, data: [], showEmptyCircle: true, radius: series[0].radius, center: series[0].center })
+  })
+
+  it.each([
     ['bar', 'yAxis', 'xAxis', [0, 7, 7, 0]],
     ['column', 'xAxis', 'yAxis', [7, 7, 0, 0]],
   ] as const)('should draw %s with its category axis, the unit on the value axis and rounded ends', (type, categoryKey, valueKey, radius) => {

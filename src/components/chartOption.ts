@@ -21,27 +21,41 @@ function legend(input: ChartInput, where: Option): Option | undefined {
   return input.series.length > 1 ? { type: 'plain', ...where, textStyle: AXIS_TEXT } : undefined
 }
 
+const RING_RADIUS = ['52%', '72%']
+const RING_CENTRE = ['50%', '42%']
+const EMPTY_RING = '#e5e6eb'
+
+/** Ring items that are there and all 0. */
+function allZero(data: unknown[] | undefined): boolean {
+  if (!data?.length) return false
+  return data.every((d) => Number((d as { value?: unknown })?.value ?? d) === 0)
+}
+
 const GRID = { left: 12, right: 28, top: 40, bottom: 12 }
 
 /** The option of one chart; the rotate option is accepted and draws nothing differently. */
 export function chartOption(type: ChartType, input: ChartInput, opts: ChartOptions = {}): Option {
   const series = input.series ?? []
   switch (type) {
-    case 'ring':
+    case 'ring': {
+      const ring = series.slice(0, 1).map((s) => ({
+        type: 'pie',
+        name: s.name,
+        radius: RING_RADIUS,
+        center: RING_CENTRE,
+        label: { show: false },
+        labelLine: { show: false },
+        emphasis: { label: { show: false }, scale: true },
+        // items that are all 0 form no share: no equal slices, the grey ring below instead
+        stillShowZeroSum: false,
+        data: s.data,
+      }))
       return {
         color: opts.colors ?? PALETTE,
         legend: { type: 'scroll', bottom: 0, left: 'center', icon: 'circle', textStyle: AXIS_TEXT },
-        series: series.slice(0, 1).map((s) => ({
-          type: 'pie',
-          name: s.name,
-          radius: ['52%', '72%'],
-          center: ['50%', '42%'],
-          label: { show: false },
-          labelLine: { show: false },
-          emphasis: { label: { show: false }, scale: true },
-          data: s.data,
-        })),
+        series: allZero(series[0]?.data) ? [...ring, { type: 'pie', radius: RING_RADIUS, center: RING_CENTRE, silent: true, data: [], showEmptyCircle: true, emptyCircleStyle: { color: EMPTY_RING } }] : ring,
       }
+    }
     case 'bar':
       return {
         color: opts.colors ?? PALETTE,

@@ -57,7 +57,7 @@ const pageTable = [
   { path: 'views/tabBar/app', style: { navigationStyle: 'custom', statusBarText: 'white', navigationBarBackgroundColor: '#1f6fff' }, isTabBar: true, isQuit: true },
   { path: 'views/tabBar/myself', style: { navigationStyle: 'custom', statusBarText: 'white', navigationBarBackgroundColor: '#2a7bff' }, isTabBar: true, isQuit: true },
   { path: 'views/tabBar/todo', style: { navigationStyle: 'custom', statusBarText: 'black' }, isTabBar: true, isQuit: true },
-  { path: 'views/tabBar/statisticsLite', style: { navigationStyle: 'custom', statusBarText: 'black' }, isTabBar: true, isQuit: true },
+  { path: 'views/tabBar/statisticsLite', style: { navigationStyle: 'custom', statusBarText: 'black', navigationBarBackgroundColor: '#2a7bff' }, isTabBar: true, isQuit: true },
   { path: 'views/webView/index', style: { navigationStyle: 'custom', statusBarText: 'black' } },
   { path: 'views/support/todo/index', style: { navigationStyle: 'default', navigationBarTitleText: '待办', enablePullDownRefresh: false } },
   { path: 'views/tabBar/msg', style: { navigationStyle: 'default', navigationBarTitleText: '消息', enablePullDownRefresh: false } },

@@ -16,10 +16,18 @@ afterEach(() => {
 })
 
 describe('the first requests of a cold start', () => {
-  it('should keep the GETs sent while the first page opens, the token as a mark, under that page and login', () => {
+  it('should keep the GETs sent while the first page opens, the token as a mark, under that page\'s address and login', () => {
     setSecretHeader('X-API-TOKEN')
+    // a page whose files the head did not name (not a page a cold start opens) keeps nothing
+    recordFirstRequests('views/wms/receipt/detail', 'views/wms/receipt/detail?id=1')
+    noteRequest('/scf/detail?id=1', { 'X-API-TOKEN': 't1' })
+    keepFirstRequests()
+    expect(stored()).toBeNull()
+
+    const named = (path: string) => ((window as unknown as { tevaroStart: object }).tevaroStart = { page: { path, module: '', css: [] } })
+    named('views/tabBar/app')
     noteRequest('/before', { 'X-API-TOKEN': 't1' })
-    recordFirstRequests('views/tabBar/app')
+    recordFirstRequests('views/tabBar/app', 'views/tabBar/app')
     noteRequest('/scf/a?x=1', { 'X-API-TOKEN': 't1', other: 'v' })
     // without a login nothing is kept
     noteRequest('/scf/open', { other: 'v' })
@@ -34,14 +42,21 @@ describe('the first requests of a cold start', () => {
     expect(JSON.stringify(kept)).not.toContain('t1')
 
     // another page of the same login is added; a new login starts afresh
-    recordFirstRequests('views/wms/receipt/index')
+    named('views/wms/receipt/index')
+    recordFirstRequests('views/wms/receipt/index', 'views/wms/receipt/index?x=1')
     noteRequest('/scf/list', { 'X-API-TOKEN': 't1' })
     keepFirstRequests()
-    expect(Object.keys(stored().pages)).toEqual(['views/tabBar/app', 'views/wms/receipt/index'])
-    recordFirstRequests('views/tabBar/app')
+    expect(Object.keys(stored().pages)).toEqual(['views/tabBar/app', 'views/wms/receipt/index?x=1'])
+    named('views/tabBar/app')
+    recordFirstRequests('views/tabBar/app', 'views/tabBar/app')
     noteRequest('/scf/b', { 'X-API-TOKEN': 't2' })
     keepFirstRequests()
     expect(stored()).toEqual({ who: textHash('t2'), pages: { 'views/tabBar/app': [{ url: '/scf/b', header: { 'X-API-TOKEN': TOKEN_MARK } }] } })
+
+    // a page that sent nothing this time is sent nothing for at the next start
+    recordFirstRequests('views/tabBar/app', 'views/tabBar/app')
+    keepFirstRequests()
+    expect(stored().pages).toEqual({})
   })
 
   it('should take the head\'s answer once, only for the same address and headers', async () => {

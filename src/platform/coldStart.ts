@@ -69,9 +69,13 @@ export function setSecretHeader(name: string): void {
   secretHeader = name
 }
 
-/** Starts keeping the GET requests sent while the first page opens. */
-export function recordFirstRequests(path: string): void {
-  recording = { path, who: '', list: [] }
+/**
+ * Starts keeping the GET requests sent while the first page opens, under its address: only for a
+ * page the head named the files of (a page a cold start opens), so that the head sends again
+ * what that page at that address asks for, and nothing for a page opened once by a link.
+ */
+export function recordFirstRequests(path: string, address: string): void {
+  recording = startState().page?.path === path ? { path: address, who: '', list: [] } : null
 }
 
 /** Notes a GET request the app sends; kept only while the first page opens and only under a login. */
@@ -88,9 +92,16 @@ export function noteRequest(url: string, header: Record<string, string>): void {
 export function keepFirstRequests(): void {
   const done = recording
   recording = null
-  if (!done || !done.list.length) return
+  if (!done) return
   const stored = getStorageSync<{ who?: string; pages?: Record<string, unknown> }>(FIRST_REQUESTS_KEY)
-  const pages = stored && stored.who === done.who && stored.pages && typeof stored.pages === 'object' ? { ...stored.pages } : {}
+  const pages = stored && stored.pages && typeof stored.pages === 'object' && (!done.who || stored.who === done.who) ? { ...stored.pages } : {}
+  // a page that sent nothing this time is sent nothing for at the next start either
+  if (!done.list.length) {
+    if (!(done.path in pages)) return
+    delete pages[done.path]
+    setStorageSync(FIRST_REQUESTS_KEY, { who: stored ? stored.who : '', pages })
+    return
+  }
   delete pages[done.path]
   const kept = Object.entries(pages).slice(-(KEPT_PAGES - 1))
   setStorageSync(FIRST_REQUESTS_KEY, { who: done.who, pages: { ...Object.fromEntries(kept), [done.path]: done.list } })

@@ -301,7 +301,7 @@ export function startPageStack(url: string, fallback: PageUrl): Promise<boolean>
     const target = url && isRegistered(path) ? url : fallback
     const targetPath = parseUrl(target).path
     // what the first page asks for as it opens is sent from the head at the next cold start
-    recordFirstRequests(targetPath)
+    recordFirstRequests(targetPath, target.replace(/^\/+/, ''))
     const opened = await resetTo(target, tabIndexOf(targetPath) >= 0)
     setTimeout(keepFirstRequests, FIRST_REQUESTS_MS)
     return opened

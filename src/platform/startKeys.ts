@@ -1,5 +1,9 @@
 // Shared by the app and the start-up script the build writes into the document's head: the key
-// the first requests are kept under, the mark that stands for the token in them, and their hash.
+// the first requests are kept under, the mark that stands for the token in them, their hash, and
+// the age a stored login is kept to.
+
+/** 160 hours */
+export const SESSION_AGE_LIMIT = 576000000
 
 export const FIRST_REQUESTS_KEY = 'tevaro_firstRequests'
 /** stands for the stored token in a kept request */

@@ -7,7 +7,7 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { nextTick, type Component } from 'vue'
 import { flushPromises, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import type { HttpOptions, HttpResult } from '@/platform/http'
+import type { DownloadResult, HttpOptions, HttpResult } from '@/platform/http'
 import { resetNavigationForTests } from '@/platform/navigation'
 import { registerPages, type PageLoader } from '@/platform/pageLoading'
 import { mountPage } from '@/platform/testing'
@@ -82,6 +82,10 @@ type Claim = (request: SentRequest) => unknown
 interface Shared {
   pinia: Pinia
   log: SentRequest[]
+  /** the headers of each request of `log`, by its place */
+  headers: Record<string, string>[]
+  /** addresses of the downloads, in order */
+  downloads: string[]
   answers: Answers
   unanswered: SentRequest[]
   pages: ReturnType<typeof mountPage>[]
@@ -95,6 +99,7 @@ function transport(opts: HttpOptions): Promise<HttpResult> {
   const s = shared!
   const req: SentRequest = { method: String(opts.method ?? 'GET').toUpperCase(), path: pathOf(opts.url), data: opts.data === undefined ? undefined : JSON.parse(JSON.stringify(opts.data)) }
   s.log.push(req)
+  s.headers.push({ ...opts.header })
   const claim = s.claim
   s.claim = undefined
   if (claim) return answerWith(claim(req))
@@ -102,6 +107,15 @@ function transport(opts: HttpOptions): Promise<HttpResult> {
   if (key === undefined) s.unanswered.push(req)
   const given = key === undefined ? UNANSWERED : s.answers[key]
   return answerWith(typeof given === 'function' ? (given as (r: SentRequest) => unknown)(req) : given)
+}
+
+/** A download: answered by `answers.DOWNLOAD` (a result, or a function of the address), else it fails. */
+function download(opts: { url: string }): Promise<DownloadResult> {
+  const s = shared!
+  s.downloads.push(opts.url)
+  const given = s.answers.DOWNLOAD
+  if (given === undefined) return Promise.resolve({ ok: false, errMsg: 'no answer in this test' })
+  return Promise.resolve(typeof given === 'function' ? (given as (o: { url: string }) => unknown)(opts) : given) as Promise<DownloadResult>
 }
 
 function answerWith(given: unknown): Promise<HttpResult> {
@@ -124,9 +138,10 @@ function screenCall<T>(what: string, call: () => Promise<T>, claim: Claim): Prom
 }
 
 beforeEach(() => {
-  shared = { pinia: createPinia(), log: [], answers: {}, unanswered: [], pages: [] }
+  shared = { pinia: createPinia(), log: [], headers: [], downloads: [], answers: {}, unanswered: [], pages: [] }
   setActivePinia(shared.pinia)
   edges.transport = transport
+  edges.download = download
   edges.toasts.length = 0
   edges.loading.length = 0
   edges.modals.length = 0
@@ -136,7 +151,7 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const page of shared?.pages ?? []) page.unmount()
-  edges.transport = edges.list = edges.detail = undefined
+  edges.transport = edges.download = edges.list = edges.detail = undefined
   shared = undefined
 })
 
@@ -217,6 +232,10 @@ async function open(Page: Component, o: OpenOptions) {
     requests: (): SentRequest[] => [...s.log],
     /** what was sent to a path ("/rest/wms/receipt/nextStep"), in order */
     sent: (path: string): any[] => s.log.filter((r) => r.path === path).map((r) => r.data),
+    /** the headers sent to a path, in order */
+    headersSent: (path: string): Record<string, string>[] => s.log.flatMap((r, i) => (r.path === path ? [s.headers[i]] : [])),
+    /** addresses downloaded, in order */
+    downloads: (): string[] => [...s.downloads],
     /** requests no answer of the test was meant for */
     unanswered: (): SentRequest[] => [...s.unanswered],
     /** puts in or changes answers from here on */

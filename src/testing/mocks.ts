@@ -1,11 +1,11 @@
 // The edges a screen test replaces, registered once for every test file that imports `@/testing`:
-// the transport (answered from the test's table), the platform's toasts and system modal (captured
+// the transport and the downloads (answered from the test's table), the platform's toasts and system modal (captured
 // and answered by the test), the page navigation (captured), the page toast (captured), and the two
 // screen composables (the running screen handed to the test, its own service marked so that its
 // request, sent through the transport, is answered from the test's records). Each edge
 // stays as it is until a harness opens a page, and the real module does everything else.
 import { vi } from 'vitest'
-import type { HttpOptions, HttpResult } from '@/platform/http'
+import type { DownloadResult, HttpOptions, HttpResult } from '@/platform/http'
 import type { ModalOptions, ModalResult } from '@/platform/ui'
 import type { TipsOptions } from '@/screens/frame/toast'
 import type { ListScreenDef } from '@/screens/list/types'
@@ -30,6 +30,7 @@ type ScreenHook = (run: (def: any) => any, def: any) => any
 
 const hoistedEdges = vi.hoisted(() => ({
   transport: undefined as ((opts: HttpOptions) => Promise<HttpResult>) | undefined,
+  download: undefined as ((opts: { url: string }) => Promise<DownloadResult>) | undefined,
   toasts: [] as ShownToast[],
   /** the blocking indicator: its text while shown, '' once hidden, in turn */
   loading: [] as string[],
@@ -45,11 +46,17 @@ const hoistedNav = vi.hoisted(() => ({
   switchTab: vi.fn(async (_url: string) => true),
   reLaunch: vi.fn(async (_url: string) => true),
   backArrow: vi.fn(async () => true),
+  /** the real page stack unless a test says otherwise (`mockReturnValueOnce`) */
+  getCurrentPages: vi.fn((): { route: string }[] => []),
 }))
 
 vi.mock('@/platform/http', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/http')>()
-  return { ...real, httpRequest: (opts: HttpOptions) => (hoistedEdges.transport ? hoistedEdges.transport(opts) : real.httpRequest(opts)) }
+  return {
+    ...real,
+    httpRequest: (opts: HttpOptions) => (hoistedEdges.transport ? hoistedEdges.transport(opts) : real.httpRequest(opts)),
+    downloadFile: (opts: { url: string }) => (hoistedEdges.download ? hoistedEdges.download(opts) : real.downloadFile(opts)),
+  }
 })
 
 vi.mock('@/platform/ui', async (importOriginal) => {
@@ -73,7 +80,11 @@ vi.mock('@/screens/frame/UTips.vue', async () => ({
   }),
 }))
 
-vi.mock('@/platform/navigation', async (importOriginal) => ({ ...(await importOriginal<object>()), ...hoistedNav }))
+vi.mock('@/platform/navigation', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/navigation')>()
+  hoistedNav.getCurrentPages.mockImplementation(real.getCurrentPages as () => { route: string }[])
+  return { ...real, ...hoistedNav }
+})
 
 vi.mock('@/screens/list/useListScreen', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/screens/list/useListScreen')>()

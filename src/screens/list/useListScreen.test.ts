@@ -576,8 +576,15 @@ describe('a list whose line only a reach of the bottom ends', () => {
   })
 })
 
-describe('a card foot with a label before the code', () => {
-  it('should write the label also for a code without a row, and follow a table filled later', async () => {
+describe('a card foot', () => {
+  it('should draw no band for a status in no code table and no tag, and the band for one that has a row', async () => {
+    fixtureApi.pageList = vi.fn(async () => ({ success: true, data: { records: [{ id: 1, status: 99 }, { id: 2, status: 5 }], total: 2 } }))
+    const { cards } = await open(ListA)
+    expect(cards().map((c) => c.find('.list-card__foot').exists())).toEqual([false, true])
+    expect(cards()[1].find('.list-card__foot').text()).toBe('已生成')
+  })
+
+  it('should write a label before the code also for a code without a row, and follow a table filled later', async () => {
     const types = reactive<{ dictKey: string; dictLabel: string }[]>([])
     fixtureApi.pageList = vi.fn(pagedServer(2, (i) => ({ wmsBillNo: i === 1 ? 'TRADER' : undefined })))
     const status = { key: 'wmsBillNo', options: types, by: 'dictKey', stamp: false, label: '企业类型：' } as const

@@ -60,6 +60,26 @@ export function asText(value: unknown): string {
   return String(value)
 }
 
+/**
+ * The one rule for an empty value, whatever the row's kind: a value that is empty (absent, null,
+ * blanks) shows as the empty text, never as its sign, unit or joiner alone.
+ */
+export function dressed(value: unknown, before = '', after = ''): string {
+  const text = asText(value)
+  return text.trim() === '' ? '' : before + text + after
+}
+
+/** Values with a text between them ("2026-01-01 至 2026-03-31"): the empty text when every one is empty. */
+export function joinValues(between: string, ...values: unknown[]): string {
+  const texts = values.map(asText)
+  return texts.every((t) => t.trim() === '') ? '' : texts.join(between)
+}
+
+/** A row value of two record fields with a text between them, by the rule of `joinValues`. */
+export function joined<R>(first: keyof R, between: string, second: keyof R): (record: R) => string {
+  return (record) => joinValues(between, record?.[first], record?.[second])
+}
+
 function valueAt<R>(record: R, key: KeyOf<R> | undefined): unknown {
   if (!key || record === null || typeof record !== 'object') return undefined
   return (record as Record<string, unknown>)[key]
@@ -98,12 +118,10 @@ export function fieldText<R>(field: FieldDef<R>, record: R): string {
     case 'money':
       return (signed(field.sign, value, record) ? '￥' : '') + $numberToString(value)
     case 'rate':
-      return signed(field.sign, value, record) ? `${asText(value)}%` : asText(value)
+      return signed(field.sign, value, record) ? dressed(value, '', '%') : asText(value)
     case 'quantity': {
       const unit = field.unitKey ? valueAt(record, field.unitKey) : field.unit
-      const text = asText(value)
-      const unitText = asText(unit)
-      return text === '' && unitText === '' ? '' : text + (field.sep ?? '') + unitText
+      return dressed(value, '', (field.sep ?? '') + asText(unit))
     }
     case 'date':
       return asText(value).slice(0, 10)

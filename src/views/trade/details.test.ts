@@ -68,9 +68,9 @@ describe('the receivables details', () => {
     expect(rows(2)).toEqual(['质检报告:', '票据凭证:', '合同附件:', '发运凭证:', '收货凭证:'])
   })
 
-  it('should leave an order that failed to load empty: no amount sign, " 至 " alone, no goods asked for', async () => {
+  it('should leave an order that failed to load empty: no amount sign, no " 至 " alone, no goods asked for', async () => {
     const t = await open(OrderDetail, null)
-    expect(t.rows(0).slice(0, 5)).toEqual(['应收账款单编号:', '质押状态:', '状态:', '账款金额:0.00', '账款周期: 至 '])
+    expect(t.rows(0).slice(0, 5)).toEqual(['应收账款单编号:', '质押状态:', '状态:', '账款金额:0.00', '账款周期:'])
     expect(t.sent(LINES)).toEqual([])
   })
 
@@ -104,7 +104,7 @@ describe('the receivables details', () => {
     expect(t.rows(1)[0]).toBe('货物名称:粮油-新货物')
   })
 
-  it('should write the application with its flow state, the blanks before the colons and "%" on an empty rate', async () => {
+  it('should write the application with its flow state, the blanks before the colons and no "%" alone on an empty rate', async () => {
     const { rows, w } = await open(ApplicationDetail, {
       id: 42,
       receivablesOrderNo: 'YS1',
@@ -135,7 +135,7 @@ describe('the receivables details', () => {
       '融资金额 :￥1,500.50',
       '质押周期 :2026-01-10 至 2026-07-09',
       '申请时间 :2026-01-05',
-      '融资利率 :%',
+      '融资利率 :',
       '质押率 :70%',
     ])
     expect(rows(1)).toEqual(['应收账款质押协议书:', '应收账款质押:'])

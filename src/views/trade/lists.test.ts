@@ -184,6 +184,8 @@ describe('the receivables cards', () => {
   ])('should put at the foot of a card of the %s list at %j the label "%s" with its stamp and colour', async (name, status, label, look) => {
     const t = await open(LISTS[name], 'funder', [{ id: 1, status }])
     const foot = t.foot(0)
+    // a status in no code table: no band at all
+    expect(t.cards()[0].find('.list-card__foot').exists()).toBe(!!look)
     expect(foot.stamp ?? null).toBe(look?.[0] ?? null)
     expect(foot.status ?? '').toBe(label)
     if (look) expect(foot.style).toContain(look[1].replace('color: ', '').replace(';', ''))
@@ -206,7 +208,7 @@ describe('the receivables cards', () => {
       '应收账款编号: YS1',
       ['资金方名称:丙', '债权人名称:甲', '债务人名称:乙', '申请时间:2026-01-05 09:00:00', '质押周期:2026-01-10至 2026-07-09'],
     ],
-    ['application without period', LISTS.applications, {}, '应收账款编号: YS1', ['资金方名称:', '债权人名称:', '债务人名称:', '申请时间:', '质押周期:至 ']],
+    ['application without period', LISTS.applications, {}, '应收账款编号: YS1', ['资金方名称:', '债权人名称:', '债务人名称:', '申请时间:', '质押周期:']],
     [
       'repayment without a start',
       LISTS.repayments,

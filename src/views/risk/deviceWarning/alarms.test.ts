@@ -100,6 +100,14 @@ describe('the camera-alarm detail', () => {
     expect(cards[1].find('img').exists()).toBe(false)
   })
 
+  it.each([
+    ['fails', { success: false }],
+    ['answers with an error page', '<html>502</html>'],
+  ])('offers no "视频分析" while no record has loaded: the load %s', async (_, answer) => {
+    const t = await openDetail(AlarmDetail, { role: 'warehouse', enterpriseDm: 'QY0002', query: { id: '3' }, detail: () => answer, answers: { [LOCATIONS]: { success: false }, [DICTS]: {} } })
+    expect(t.w.findAll('button').filter((b) => b.text() === '视频分析')).toHaveLength(0)
+  })
+
   it('asks for no locations after a failed load and shows empty rows', async () => {
     const t = await open({ success: false })
     expect(t.sent(LOCATIONS)).toEqual([])

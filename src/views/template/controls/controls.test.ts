@@ -1,16 +1,19 @@
-import { describe, expect, it, vi } from 'vitest'
-import { mountPage } from '@/platform/testing'
+import { openPage } from '@/testing'
+import { afterEach, describe, expect, it } from 'vitest'
+import { appSettings } from '@/config/appSettings'
+import Controls from './controls.vue'
 
-const settings = vi.hoisted(() => ({ appSettings: { controlsDemoUrl: '' } }))
-vi.mock('@/config/appSettings', () => settings)
+// the setting is read when the page opens; the test sets it and puts it back
+const settings = appSettings as { controlsDemoUrl: string }
+const setting = settings.controlsDemoUrl
+afterEach(() => {
+  settings.controlsDemoUrl = setting
+})
 
 async function frameFor(address: string) {
-  settings.appSettings.controlsDemoUrl = address
-  vi.resetModules()
-  const { default: Controls } = await import('./controls.vue')
-  const page = mountPage(Controls, { query: { url: 'https://elsewhere.test/' } })
-  await page.load()
-  return page.wrapper.find('iframe')
+  settings.controlsDemoUrl = address
+  const t = await openPage(Controls, { query: { url: 'https://elsewhere.test/' } })
+  return t.w.find('iframe')
 }
 
 describe('the control-kit demo page', () => {

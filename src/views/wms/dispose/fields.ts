@@ -1,7 +1,7 @@
 // The rows of a disposal's detail: the receipt's pledge with its goods lines, and the disposal.
 import dayjs from 'dayjs'
 import { $numberToString } from '@/common/helpers'
-import type { FieldDef } from '@/screens/rows/fields'
+import { joinValues, type FieldDef } from '@/screens/rows/fields'
 import { PledgeFlowStatusLong } from '@/services/wms/pledgeCodes'
 import type { DisposalPledge, DisposalRecord } from '@/services/wms/wmsDisposeApi'
 import type { PledgeDetailLine } from '@/services/wms/wmsPledgedetailApi'
@@ -28,7 +28,7 @@ export function calendarDate(value: unknown): string {
 export function pledgePeriod(p: DisposalPledge): string {
   const begin = calendarDate(p.pledgeBeginTime)
   const end = calendarDate(p.pledgeEndTime)
-  return begin || end ? `${begin}至${end}` : ''
+  return joinValues('至', begin, end)
 }
 
 /** "￥" and the money text, or nothing when the pledge has no such value. */

@@ -73,7 +73,7 @@ describe('the pledge detail', () => {
     ['融资金额:', { realityAmount: undefined }, '融资金额:￥0.00'],
     ['放款金额:', { loanAmount: '' }, '放款金额:0.00'],
     ['放款金额:', { loanAmount: null }, '放款金额:￥0.00'],
-    ['质押周期:', { pledgeBeginTime: null, pledgeEndTime: undefined }, '质押周期: 至'],
+    ['质押周期:', { pledgeBeginTime: null, pledgeEndTime: undefined }, '质押周期:'],
     ['质押周期:', {}, '质押周期:2026-02-01 至2026-07-31'],
   ])('should write the row %s of %o as "%s"', async (label, extra, text) => {
     const t = await open('warehouse', pledge({ pledgeFlowStatus: 7, ...extra }))

@@ -1,12 +1,12 @@
 // Rows of the pledge screens.
-import { asText, type FieldDef } from '@/screens/rows/fields'
+import { joinValues, type FieldDef } from '@/screens/rows/fields'
 import type { PledgeApplication } from '@/services/wms/wmsPledgeApi'
 import type { PledgeDetailLine } from '@/services/wms/wmsPledgedetailApi'
 import { PledgeFlowStatus } from '@/services/wms/pledgeCodes'
 
-/** The pledge period: begin + " 至" + end; a missing date reads empty. */
+/** The pledge period: begin + " 至" + end; empty when neither date is there. */
 export function pledgePeriod(r: Pick<PledgeApplication, 'pledgeBeginTime' | 'pledgeEndTime'>): string {
-  return `${asText(r.pledgeBeginTime)} 至${asText(r.pledgeEndTime)}`
+  return joinValues(' 至', r.pledgeBeginTime, r.pledgeEndTime)
 }
 
 /** The third tab shows from the loan on. */
@@ -28,7 +28,7 @@ export const basicRows: FieldDef<PledgeApplication>[] = [
 ]
 
 export const goodsRows: FieldDef<PledgeDetailLine>[] = [
-  { label: '货物名称:', value: (l) => `${asText(l.categoryName)} ${asText(l.goodsName)}` },
+  { label: '货物名称:', value: (l) => joinValues(' ', l.categoryName, l.goodsName) },
   { label: '货物数量:', key: 'quantity', kind: 'quantity', unitKey: 'quantityUnit', sep: ' ' },
   { label: '货物重量:', key: 'weight', kind: 'quantity', unit: 'kg' },
 ]

@@ -31,7 +31,8 @@ describe('the pledge list', () => {
       .filter((s) => s >= 0)
     expect(withTag).toEqual(revocable)
     expect(t.cards()[0].text()).not.toContain(hidden)
-    expect(t.cards()[0].text()).toContain('质押周期: 至')
+    // no period yet: the row is there, with no joiner alone
+    expect(t.rows(0)).toContain('质押周期:')
   })
 
   it('should reset on every show, keeping the typed pledge number', async () => {

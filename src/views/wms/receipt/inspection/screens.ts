@@ -3,7 +3,7 @@
 // the order with its lines. Each feature states its own list and detail; `orderList` gives what
 // the two lists share.
 import type { FieldDef } from '@/screens/rows/fields'
-import { asText } from '@/screens/rows/fields'
+import { joinValues } from '@/screens/rows/fields'
 import { sameCode } from '@/common/helpers'
 import { defineListScreen, useListScreen } from '@/screens/list/useListScreen'
 import type { CardTag, ListScreenDef, ListScreenState } from '@/screens/list/types'
@@ -76,7 +76,7 @@ function orderList<O extends InspectionOrder>(services: OrderServices<O>, cancel
   }
 }
 
-const between = (a: unknown, b: unknown) => `${asText(a)} 至 ${asText(b)}`
+const between = (a: unknown, b: unknown) => joinValues(' 至 ', a, b)
 const stocktakingPeriod = (o: StocktakingOrder) => between(o.startTime, o.endTime)
 const testingPeriod = (o: TestingReport) => between(o.scheduledStartTime, o.scheduledEndTime)
 

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/platform/navigation', () => ({ reLaunch: vi.fn(async () => true) }))
-vi.mock('@/platform/ui', () => ({ showModal: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ showModal: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/platform/http', () => ({ downloadFile: vi.fn() }))
 vi.mock('@/services/system/systemVersionApi', () => ({ systemVersionApi: { getNew: vi.fn() } }))
 vi.mock('@/platform/runtime', async (orig) => ({
@@ -13,9 +13,9 @@ vi.mock('@/platform/runtime', async (orig) => ({
   restart: vi.fn(),
 }))
 
-import { launchCheck, updateCheck, SESSION_AGE_LIMIT, LOGIN_PAGE } from './launch'
+import { endSession, launchCheck, updateCheck, SESSION_AGE_LIMIT, LOGIN_PAGE } from './launch'
 import { reLaunch } from '@/platform/navigation'
-import { showModal } from '@/platform/ui'
+import { showModal, showToast } from '@/platform/ui'
 import { downloadFile } from '@/platform/http'
 import { installPackage, openURL } from '@/platform/runtime'
 import { systemVersionApi } from '@/services/system/systemVersionApi'
@@ -73,6 +73,26 @@ describe('launch check', () => {
     useSessionStore().loginSucceeded('new-token')
     setActivePinia(createPinia())
     expect(launchCheck(Date.now() + HOUR)).toBe(true)
+  })
+})
+
+describe('a session the server ended', () => {
+  it.each([
+    ['its message', '登录已过期，请重新登录', [['登录已过期，请重新登录']]],
+    ['no message', '', []],
+  ])('should end on the device as a logout does and open the login page with %s', async (_, message, toasts) => {
+    storeLogin(now)
+    vi.mocked(showToast).mockClear()
+    const opened = vi.mocked(reLaunch).mockImplementationOnce(async () => {
+      // the session is gone before the login page opens
+      expect(read('sess_token')).toBe('')
+      expect(showToast).not.toHaveBeenCalled()
+      return true
+    })
+    await endSession(message)
+    expect(opened).toHaveBeenCalledWith(LOGIN_PAGE)
+    expect([read('sess_token'), read('sess_hasLogin'), read('sess_name'), read('sess_Info'), read('sess_hasLogin_time')]).toEqual(['', false, '', '', ''])
+    expect(vi.mocked(showToast).mock.calls).toEqual(toasts)
   })
 })
 

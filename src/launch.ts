@@ -1,8 +1,8 @@
 // Cold-start checks: whether the stored login may stand, and whether a newer package exists.
-import { useSessionStore, SESSION_STAMP_KEY } from '@/store'
+import { sessionStore, useSessionStore, SESSION_STAMP_KEY } from '@/store'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { reLaunch } from '@/platform/navigation'
-import { showModal } from '@/platform/ui'
+import { showModal, showToast } from '@/platform/ui'
 import { downloadFile } from '@/platform/http'
 import { installPackage, isHttpUrl, openURL, platformName, restart, runtime } from '@/platform/runtime'
 import { appSystemCode } from '@/config/appSettings'
@@ -33,6 +33,16 @@ export function launchCheck(now: number = Date.now()): boolean {
   }
   setStorageSync(SESSION_STAMP_KEY, now)
   return true
+}
+
+/**
+ * The server said the session has ended: it ends on the device as a logout ends it (token, flag,
+ * name and record), and the login page opens with the server's message.
+ */
+export async function endSession(message: string): Promise<void> {
+  sessionStore().resetUserInfo()
+  await reLaunch(LOGIN_PAGE)
+  if (message) showToast(message)
 }
 
 /** What the update check sends, at launch and on the version page alike. */

@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { appSettings } from '@/config/appSettings'
 import { useSessionStore } from '@/store'
-import { apiRequest, request, scfRequest } from './request'
+import { apiRequest, request, scfRequest, setSessionEndedHandler } from './request'
 
 const SCF = appSettings.api_url_dev.scf
 const API = appSettings.api_url_dev.api
@@ -180,5 +180,50 @@ describe('request layer', () => {
     await request({ url: `${SCF}x`, method: 'put', data: { a: 1 } })
     expect(sent[0].headers['X-API-TOKEN']).toBe('from-device')
     expect(sent[0].method).toBe('PUT')
+  })
+})
+
+describe('an answer that says the session has ended', () => {
+  const EXPIRED = { success: false, errorMsg: '登录已过期，请重新登录' }
+  let ended: ReturnType<typeof vi.fn<(message: string) => void>>
+
+  beforeEach(() => {
+    localStorage.clear()
+    // ends the session as the app does: the token goes at once
+    ended = vi.fn<(message: string) => void>(() => useSessionStore().setToken(''))
+    setSessionEndedHandler(ended)
+  })
+  afterEach(() => setSessionEndedHandler(() => undefined))
+
+  it('should end the session once for many answers in flight, with the server\'s message, and still yield each answer', async () => {
+    useSessionStore().setToken('tok-1')
+    stubFetch(json(EXPIRED, 401))
+    const answers = await Promise.all([1, 2, 3].map((n) => scfRequest({ url: `rest/x/${n}`, method: 'get' })))
+    expect(ended.mock.calls).toEqual([['登录已过期，请重新登录']])
+    expect(answers).toEqual([EXPIRED, EXPIRED, EXPIRED])
+  })
+
+  it.each([
+    ['a 401 to a request sent without a login', '', undefined, 401],
+    ['a 401 to a request that carried a token of its own', 'tok-1', { 'X-API-TOKEN': 'old' }, 401],
+    ['a refusal of another status', 'tok-1', undefined, 403],
+    ['a server error', 'tok-1', undefined, 500],
+  ])('should end nothing on %s', async (_, token, header, status) => {
+    useSessionStore().setToken(token)
+    stubFetch(json(EXPIRED, status))
+    await apiRequest({ url: '/login/out', method: 'post', header })
+    expect(ended).not.toHaveBeenCalled()
+  })
+
+  it('should end nothing when a newer login came while the answer was on its way', async () => {
+    useSessionStore().setToken('tok-1')
+    let answer!: () => void
+    stubFetch(() => new Promise<Response>((done) => (answer = () => done(json(EXPIRED, 401)()))))
+    const pending = scfRequest({ url: 'rest/x', method: 'get' })
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'))
+    useSessionStore().setToken('tok-2')
+    answer()
+    await pending
+    expect(ended).not.toHaveBeenCalled()
   })
 })

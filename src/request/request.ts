@@ -49,6 +49,31 @@ export function setTokenSource(source: () => unknown): void {
   tokenSource = source
 }
 
+// What ends the session on the device when an answer says it has ended (HTTP 401); handed over at
+// start-up, as the token source is.
+let sessionEnded: (message: string) => void = () => undefined
+
+/** What runs when an answer says the session it was sent under has ended, with the server's message. */
+export function setSessionEndedHandler(handler: (message: string) => void): void {
+  sessionEnded = handler
+}
+
+function sentToken(headers: Record<string, string>): string {
+  const name = Object.keys(headers).find((h) => h.toLowerCase() === TOKEN_HEADER.toLowerCase())
+  return name ? headers[name] : ''
+}
+
+/**
+ * A 401 ends the session the request went out under, once: only while that session is still the
+ * current one, so of many answers in flight the first ends it and the others find it gone; a
+ * request sent without a login, or with a token of its own, ends nothing.
+ */
+function endedUnder(session: string, headers: Record<string, string>, body: unknown): void {
+  if (!session || sentToken(headers) !== session || String(tokenSource() ?? '') !== session) return
+  const message = body && typeof body === 'object' ? (body as { errorMsg?: unknown }).errorMsg : undefined
+  sessionEnded(typeof message === 'string' ? message : '')
+}
+
 function failed<T>(): ApiResponse<T> {
   return { success: false, errorMsg: NETWORK_ERROR_MSG }
 }
@@ -92,6 +117,7 @@ export async function requestApi<T = any>(
   data?: any,
   header?: Record<string, string>,
 ): Promise<ApiResponse<T>> {
+  const session = String(tokenSource() ?? '')
   const headers = headerRecord(header)
   let address = url
   if (method === 'delete' && data !== null && typeof data === 'object' && !Array.isArray(data)) {
@@ -110,6 +136,7 @@ export async function requestApi<T = any>(
     return failed<T>()
   }
   const body = res.data
+  if (res.statusCode === 401) endedUnder(session, headers, body)
   if (body === null || body === undefined || body === '') return failed<T>()
   return body as ApiResponse<T>
 }

@@ -9,6 +9,7 @@ import { iconFontFile } from './scripts/iconFont.ts'
 import { startHints } from './scripts/startHints.ts'
 import { screenPaths } from './scripts/screenPaths.ts'
 import { FIRST_REQUESTS_KEY, SESSION_AGE_LIMIT, TOKEN_MARK } from './src/platform/startKeys.ts'
+import { securityPolicy } from './scripts/securityHeaders.ts'
 
 const LIST_SCREEN = [
   /src\/screens\/list\/(?!SearchPopup|StatusPicker|fixtures\/)/,
@@ -61,6 +62,8 @@ export default defineConfig({
       // the tab pages and the list routes: the pages a cold start opens
       firstScreen: (path, id) => path.startsWith('views/tabBar/') || /\bListScreen\b/.test(readFileSync(id.split('?')[0], 'utf8')),
     }),
+    // from the written page, once every plugin has changed it
+    securityPolicy(),
     compressBuild(),
   ],
   resolve: {

@@ -2,6 +2,10 @@ import type { Page } from '@playwright/test'
 import { test, expect, requests, loginAs, demoAccount, setFault, setVersion, SCF_URL, SCOPE_HEADER, type Role } from './support.ts'
 import { md5 } from '../mock-server/db.ts'
 import { TODO_SEED } from '../mock-server/modules/todo.ts'
+import { E2E_SCF_PORT } from './env.ts'
+
+// packages on the business server as the app was built to reach it: its policy lets it fetch there
+const PACKAGE_HOST = `http://localhost:${E2E_SCF_PORT}`
 
 const myTab = (page: Page) => page.locator('[data-page="views/tabBar/myself"]')
 const modalButton = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name })
@@ -94,6 +98,9 @@ test('a password change is refused on a wrong old password and then takes, so th
   await myTab(page).locator('[data-test="row-修改密码"]').click()
   await expect(page).toHaveURL(/#\/views\/support\/myself\/password$/)
   const form = page.locator('[data-page="views/support/myself/password"]')
+  // the back-end's log hides passwords: the bodies are read as the browser sends them
+  const changes: unknown[] = []
+  page.on('request', (r) => void (r.method() === 'POST' && r.url().includes('/rest/account/changePassWord') && changes.push(r.postDataJSON())))
 
   await form.getByPlaceholder('请输入旧密码').fill('wrong')
   await form.getByPlaceholder('请输入新密码').fill('New#pass2')
@@ -112,8 +119,8 @@ test('a password change is refused on a wrong old password and then takes, so th
   await form.getByRole('button', { name: '确认' }).click()
   await modalButton(page, '确认').click()
   await expect(page.getByText('密码修改成功')).toBeVisible()
-  const sent = (await requests({ path: '/rest/account/changePassWord', method: 'POST' })).map((r) => r.body)
-  expect(sent).toEqual([
+  expect(await requests({ path: '/rest/account/changePassWord', method: 'POST' })).toHaveLength(2)
+  expect(changes).toEqual([
     { passWord: 'wrong', newPassWord: 'New#pass2', newPassWordToo: 'New#pass2' },
     { passWord: user.password, newPassWord: 'New#pass2', newPassWordToo: 'New#pass2' },
   ])
@@ -172,7 +179,7 @@ for (const updateWay of [1, 2]) {
 
 test('a forced update by way 3 downloads the package and reports that the browser cannot install it', async ({ page }) => {
   const version = await openVersionPage(page)
-  await setVersion({ update: 1, version: '2.1.0', updateWay: 3, updateUrl: `${SCF_URL}/__mock/package?ms=1500` })
+  await setVersion({ update: 1, version: '2.1.0', updateWay: 3, updateUrl: `${PACKAGE_HOST}/__mock/package?ms=1500` })
   await version.getByRole('button', { name: '检查更新' }).click()
   await expect(page.getByRole('dialog').getByRole('button')).toHaveCount(1)
   await modalButton(page, '确认').click()
@@ -187,7 +194,7 @@ test('a forced update by way 3 downloads the package and reports that the browse
 
 test('a way-3 package answered with 404 shows only the first toast', async ({ page }) => {
   const version = await openVersionPage(page)
-  await setVersion({ update: 2, version: '2.1.0', updateWay: 3, updateUrl: `${SCF_URL}/__mock/package/missing` })
+  await setVersion({ update: 2, version: '2.1.0', updateWay: 3, updateUrl: `${PACKAGE_HOST}/__mock/package/missing` })
   await version.getByRole('button', { name: '检查更新' }).click()
   await modalButton(page, '确认').click()
   await expect(page.getByText('正在下载资源包 请稍后...')).toBeVisible()

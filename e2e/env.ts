@@ -5,3 +5,8 @@ export const E2E_APP_PORT = 4174 + offset
 export const E2E_SCF_PORT = 21021 + offset
 export const E2E_API_PORT = 19080 + offset
 export const E2E_APP_DIR = offset ? `dist-e2e-${offset}` : 'dist-e2e'
+
+// The app built with both back-ends on its own origin ("/scf/", "/api/"), as npm start serves it,
+// answered by the same back-end as the app above.
+export const E2E_SAME_ORIGIN_PORT = 4474 + offset
+export const E2E_SAME_ORIGIN_DIR = `${E2E_APP_DIR}-same`

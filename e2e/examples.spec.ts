@@ -65,6 +65,19 @@ test.describe('the example page', () => {
     const demo = page.locator('[data-page="views/template/controls/controls"][data-top="true"]')
     await expect(demo.locator('iframe')).toBeVisible()
     await expect(page.frameLocator('[data-page="views/template/controls/controls"] iframe').locator('#controls-demo')).toBeVisible()
+    // a page of the app's own origin runs there as a stranger: it reaches neither the app nor its storage
+    const framed = page.frames().find((f) => f.url().endsWith('/controls-demo.html'))!
+    const reach = await framed.evaluate(() => {
+      const tried = (read: () => unknown) => {
+        try {
+          return read() === undefined ? 'nothing' : 'reached'
+        } catch {
+          return 'refused'
+        }
+      }
+      return [tried(() => window.parent.document.title), tried(() => window.localStorage.length)]
+    })
+    expect(reach).toEqual(['refused', 'refused'])
     // the frame fills the page below the host's bar, which has no title of its own
     await expect(page.locator('[data-page="views/template/controls/controls"] .host-nav__title')).toHaveText('Tevaro')
     const box = (await demo.locator('iframe').boundingBox())!

@@ -109,12 +109,14 @@ for (const role of roles) {
     await page.goto('/')
     await page.getByPlaceholder('请输入账号').fill(account.account)
     await page.getByPlaceholder('请输入密码').fill(account.password)
+    // the back-end's log hides passwords: the body is read as the browser sends it
+    const sending = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/login'))
     await page.getByRole('button', { name: '登录' }).click()
+    expect((await sending).postDataJSON()).toEqual({ userName: account.account, password: md5(account.password) })
     await expect(page).toHaveURL(/#\/views\/tabBar\/app$/)
 
     const [login] = await requests({ path: '/login', method: 'POST', server: 'api' })
     expect(login.rawPath).toBe('//login')
-    expect(login.body).toEqual({ userName: account.account, password: md5(account.password) })
     expect(login.headers['vexol-time']).toMatch(/^\d{13}$/)
     expect(login.headers['vexol-client']).toBe('app')
     expect(login.headers['x-api-token']).toBe('')

@@ -132,8 +132,9 @@ export async function loginAs(page: Page, role: Role): Promise<{ token: string; 
   ]
   await page.addInitScript(
     ({ entries, marker }) => {
-      // only on the first app document of the tab, so that reloads see what the app stored
-      if (!window.location.protocol.startsWith('http')) return
+      // only on the first app document of the tab, so that reloads see what the app stored; never
+      // in a frame (a sandboxed one has no storage)
+      if (!window.location.protocol.startsWith('http') || window !== window.top) return
       if (window.sessionStorage.getItem(marker)) return
       window.sessionStorage.setItem(marker, '1')
       for (const [k, v] of entries) window.localStorage.setItem(k, v)

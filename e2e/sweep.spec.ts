@@ -16,6 +16,10 @@ for (const role of roles) {
     page.on('console', (msg) => {
       if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`)
     })
+    // the app's security policy blocks nothing any page loads or runs
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => console.error(`blocked by the policy: ${e.violatedDirective} ${e.blockedURI}`))
+    })
     await loginAs(page, role)
     for (const path of registered) {
       const before = problems.length

@@ -165,12 +165,14 @@ test('a new enterprise registers and then logs in with its account', async ({ pa
   await expect(form.locator('[data-test="code-button"]')).toHaveText(/^\d+秒重新获取$/)
   await field('请输入验证码').fill('123456')
   await form.getByText('我已阅读并同意').click()
+  // the back-end's log hides passwords: the body is read as the browser sends it
+  const sending = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/open/scf/register'))
   await form.getByRole('button', { name: '注册' }).click()
   await expect(page.getByText('注册成功')).toBeVisible()
 
   const [sent] = await requests({ path: '/open/scf/register', method: 'POST' })
   expect(sent.body).toMatchObject({ account: u.account, enterpriseCode: u.enterpriseCode, code: '123456' })
-  expect((sent.body as { password: string }).password).toMatch(/^[0-9a-f]{32}$/)
+  expect((await sending).postDataJSON().password).toMatch(/^[0-9a-f]{32}$/)
   const checks = (await requests({ path: '/open/scf' })).map((r) => r.path)
   expect(checks).toEqual(expect.arrayContaining(['/open/scf/isExistCode', '/open/scf/isExistAccount']))
 

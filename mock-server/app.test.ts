@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, beforeEach } from 'vitest'
-import { createServers, type MockServers } from './app.ts'
-import { DroppedConnection } from './control.ts'
+import { BODY_LIMIT, createServers, type MockServers } from './app.ts'
+import { DroppedConnection, LOG_BYTES } from './control.ts'
 import { md5, type RoleKind } from './db.ts'
 import { ok, params } from './http.ts'
 
@@ -197,16 +197,23 @@ describe('paths and parameters', () => {
     expect((await res.json()).success).toBe(false)
   })
 
-  it('should answer a preflight from any origin with the app headers allowed', async () => {
-    const res = await m.scf.request('/rest/support/todo/count', {
-      method: 'OPTIONS',
-      headers: { Origin: 'http://192.0.2.1:5173', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-api-token' },
-    })
+  it("should answer a preflight from the app's origin with the app headers allowed, and give no other origin leave", async () => {
+    const preflight = (origin: string) =>
+      m.scf.request('/rest/support/todo/count', {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-api-token' },
+      })
+    const res = await preflight('http://localhost:5173')
     expect(res.status).toBe(204)
-    expect(res.headers.get('access-control-allow-origin')).toBe('http://192.0.2.1:5173')
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173')
     expect(res.headers.get('access-control-allow-headers')?.toLowerCase().split(',')).toEqual(
       expect.arrayContaining(['x-api-token', 'vexol-time', 'vexol-client', 'content-type']),
     )
+    for (const origin of ['http://192.0.2.1:5173', 'http://localhost:5174', 'null']) {
+      expect((await preflight(origin)).headers.get('access-control-allow-origin')).toBeNull()
+    }
+    m.allowOrigins('http://192.0.2.1:5173')
+    expect((await preflight('http://192.0.2.1:5173')).headers.get('access-control-allow-origin')).toBe('http://192.0.2.1:5173')
   })
 })
 
@@ -282,6 +289,50 @@ describe('faults', () => {
 })
 
 describe('test control', () => {
+  it.each([
+    ['a page of the app', { Origin: 'http://localhost:5173' }, true],
+    ['a tool', {}, true],
+    ['an address typed by the user', { 'Sec-Fetch-Site': 'none' }, true],
+    ['a page of another origin', { Origin: 'http://192.0.2.1:8080' }, false],
+    ['a sandboxed page', { Origin: 'null' }, false],
+    ['a picture or script of another page', { 'Sec-Fetch-Site': 'cross-site' }, false],
+    ['a page rebound to this address', { 'Sec-Fetch-Site': 'same-origin' }, false],
+  ])('should let %s use the control endpoints: %s', async (_who, headers: Record<string, string>, allowed) => {
+    await post(m.scf, '/__mock/fault', { mode: 'fail' }, { 'Content-Type': 'application/json', ...headers })
+    const log = await m.api.request('/__mock/requests', { headers })
+    const reset = await m.scf.request('/__mock/reset', { method: 'POST', headers })
+    expect([log.status, reset.status]).toEqual(allowed ? [200, 200] : [403, 403])
+    // a refused switch was not set either
+    expect(m.control.faults).toEqual([])
+    if (!allowed) expect(log.headers.get('access-control-allow-origin')).toBeNull()
+  })
+
+  it('should log no token and no password, yet filter by the token', async () => {
+    const token = await login('warehouse')
+    await m.api.request('/rest/account/changePassWord', {
+      method: 'POST',
+      headers: { 'X-API-TOKEN': token, 'Content-Type': 'application/json', Cookie: 'sid=1' },
+      body: JSON.stringify({ passWord: 'Old#1', newPassWord: 'New#2', newPassWordToo: 'New#2', form: { pwd: 'x' } }),
+    })
+    const text = JSON.stringify((await json(get(m.scf, '/__mock/requests'))).data)
+    for (const secret of [token, md5(PASSWORD), 'Old#1', 'New#2', 'sid=1']) expect(text).not.toContain(secret)
+    const [change] = m.control.requests({ token })
+    expect(change.body).toEqual({ passWord: '[hidden]', newPassWord: '[hidden]', newPassWordToo: '[hidden]', form: { pwd: '[hidden]' } })
+    expect(change.headers['x-api-token']).toMatch(/^#[0-9a-f]{16}$/)
+    expect(m.control.requests({ token: 'another' })).toEqual([])
+  })
+
+  it('should keep the log within its size, dropping the oldest first', async () => {
+    const big = 'x'.repeat(60 * 1024)
+    for (let i = 0; i < 200; i++) await post(m.api, '/login', { userName: big, n: i })
+    expect(m.control.logBytes).toBeLessThanOrEqual(LOG_BYTES)
+    expect(m.control.log.length).toBeLessThan(200)
+    expect(m.control.log.at(-1)!.body).toMatchObject({ n: 199 })
+    // a body larger than an entry may be is kept as its size only
+    await post(m.api, '/login', { userName: 'x'.repeat(100 * 1024) })
+    expect(m.control.log.at(-1)!.body).toMatch(/^\[\d+ bytes\]$/)
+  })
+
   it('should log requests of both servers but not its own, filtered by scope and sequence', async () => {
     await login('funder')
     await get(m.scf, '/rest/system/version/getNew?versionId=1', { 'x-mock-scope': 'w1', 'Vexol-Time': '5' })
@@ -290,7 +341,7 @@ describe('test control', () => {
       ['api', '/login'],
       ['scf', '/rest/system/version/getNew'],
     ])
-    expect(all.data[0].body).toEqual({ userName: 'funder01', password: md5(PASSWORD) })
+    expect(all.data[0].body).toEqual({ userName: 'funder01', password: '[hidden]' })
     const scoped = await json(get(m.scf, '/__mock/requests?scope=w1'))
     expect(scoped.data).toHaveLength(1)
     expect(scoped.data[0]).toMatchObject({ query: 'versionId=1', headers: { 'vexol-time': '5' } })
@@ -329,5 +380,55 @@ describe('test control', () => {
     expect((await get(m.api, '/__mock/package?ms=150')).status).toBe(200)
     expect(Date.now() - started).toBeGreaterThanOrEqual(140)
     expect((await get(m.scf, '/__mock/package/missing')).status).toBe(404)
+  })
+})
+
+describe('request bodies', () => {
+  it('should refuse a body over the limit by its declared size, before any handler runs', async () => {
+    let reached = false
+    m.api.post('/rest/demo/echo', (c) => ((reached = true), c.json(ok(true))))
+    const res = await m.api.request('/rest/demo/echo', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Content-Length': String(BODY_LIMIT + 1) },
+      body: '{}',
+    })
+    expect(res.status).toBe(413)
+    expect((await res.json()).errorMsg).toBe('请求内容过大')
+    expect(reached).toBe(false)
+    expect(m.control.log).toEqual([])
+  })
+
+  it('should refuse a body without a declared size once it grows past the limit', async () => {
+    let sent = 0
+    const stream = new ReadableStream<Uint8Array>({
+      pull(ctl) {
+        sent += 256 * 1024
+        ctl.enqueue(new Uint8Array(256 * 1024))
+        if (sent > 4 * BODY_LIMIT) ctl.close()
+      },
+    })
+    const res = await m.api.request('/login', { method: 'POST', headers: LOGIN_HEADERS, body: stream, duplex: 'half' } as RequestInit)
+    expect(res.status).toBe(413)
+    expect(sent).toBeLessThan(2 * BODY_LIMIT)
+  })
+
+  it('should read a body as JSON only when the request says it is JSON', async () => {
+    const body = JSON.stringify({ userName: ACCOUNT.funder, password: md5(PASSWORD) })
+    const asText = await json(m.api.request('/login', { method: 'POST', headers: { ...LOGIN_HEADERS, 'Content-Type': 'text/plain' }, body }))
+    expect(asText.success).toBe(false)
+    const asJson = await json(m.api.request('/login', { method: 'POST', headers: { ...LOGIN_HEADERS, 'Content-Type': 'application/json; charset=utf-8' }, body }))
+    expect(asJson.success).toBe(true)
+  })
+
+  it('should take an upload up to the upload limit, larger than any other body may be', async () => {
+    const token = await login('warehouse')
+    const upload = (size: number) => {
+      const form = new FormData()
+      form.append('file', new Blob([new Uint8Array(size)]), 'scan.png')
+      return m.scf.request('/rest/system/file/upload', { method: 'POST', headers: { 'X-API-TOKEN': token }, body: form })
+    }
+    expect((await json(upload(BODY_LIMIT * 2))).data.fileSize).toBe(BODY_LIMIT * 2)
+    const tooLarge = await upload(21 * 1024 * 1024)
+    expect([tooLarge.status, (await tooLarge.json()).errorMsg]).toEqual([413, '文件过大'])
   })
 })

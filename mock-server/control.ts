@@ -1,6 +1,7 @@
 // Test control shared by both servers: fault switches and the request log.
 // Faults and log entries carry the optional "x-mock-scope" header of the request, so that
 // tests running side by side against one back-end only see and break their own traffic.
+import { createHash } from 'node:crypto'
 import type { Db } from './db.ts'
 import { fail, normalisePath, ok, params, type MockApp, type MockContext, type ServerName } from './http.ts'
 
@@ -34,6 +35,7 @@ export interface LoggedRequest {
   headers: Record<string, string>
   body: unknown
   scope: string
+  /** `tokenMark` of the request's token ("" without one): the log never holds a token itself */
   token: string
 }
 
@@ -47,6 +49,42 @@ export interface RequestFilter {
 }
 
 const LOG_LIMIT = 5000
+/** The log's whole size; the oldest entries go first beyond it. */
+export const LOG_BYTES = 8 * 1024 * 1024
+/** A logged body larger than this is kept as its size only. */
+export const LOGGED_BODY_BYTES = 64 * 1024
+export const HIDDEN = '[hidden]'
+
+/** What the log keeps of a token: enough to tell requests apart and filter by, not to replay. */
+export function tokenMark(token: string): string {
+  return token ? `#${createHash('sha256').update(token).digest('hex').slice(0, 16)}` : ''
+}
+
+const SECRET_HEADERS = new Set(['x-api-token', 'authorization', 'cookie'])
+// a password, old or new, in any spelling the servers use ("password", "passWord", "newPassWordToo", "pwd")
+const SECRET_FIELD = /pass|pwd/i
+
+function withoutSecrets(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutSecrets)
+  if (value === null || typeof value !== 'object') return value
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value)) out[k] = SECRET_FIELD.test(k) ? HIDDEN : withoutSecrets(v)
+  return out
+}
+
+/** A request as the log keeps it: the token as its mark, secret headers and password fields hidden, a large body as its size. */
+export function loggable(entry: Omit<LoggedRequest, 'seq' | 'time'>): Omit<LoggedRequest, 'seq' | 'time'> {
+  const headers: Record<string, string> = {}
+  for (const [k, v] of Object.entries(entry.headers)) headers[k] = k === 'x-api-token' ? tokenMark(v) : SECRET_HEADERS.has(k) && v ? HIDDEN : v
+  let body = withoutSecrets(entry.body)
+  const size = body === undefined ? 0 : Buffer.byteLength(JSON.stringify(body))
+  if (size > LOGGED_BODY_BYTES) body = `[${size} bytes]`
+  return { ...entry, headers, body, token: tokenMark(entry.token) }
+}
+
+function sizeOf(entry: LoggedRequest): number {
+  return Buffer.byteLength(JSON.stringify(entry))
+}
 const DEFAULT_DELAY_MS = 1000
 
 /** Raised instead of answering when a "drop" fault hits a request that has no socket to cut. */
@@ -67,12 +105,25 @@ function pathMatches(prefix: string, path: string): boolean {
 export class Control {
   faults: Fault[] = []
   log: LoggedRequest[] = []
+  private sizes: number[] = []
+  private bytes = 0
   private seq = 0
   private faultSeq = 0
 
   clear(): void {
     this.faults = []
-    this.log = []
+    this.setLog([])
+  }
+
+  private setLog(log: LoggedRequest[]): void {
+    this.log = log
+    this.sizes = log.map(sizeOf)
+    this.bytes = this.sizes.reduce((a, b) => a + b, 0)
+  }
+
+  /** The log's size in bytes, as JSON. */
+  get logBytes(): number {
+    return this.bytes
   }
 
   addFault(input: Omit<Fault, 'id'>): Fault {
@@ -89,19 +140,32 @@ export class Control {
     return before - this.faults.length
   }
 
-  record(entry: Omit<LoggedRequest, 'seq' | 'time'>): void {
-    this.log.push({ ...entry, seq: ++this.seq, time: Date.now() })
-    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT)
+  record(request: Omit<LoggedRequest, 'seq' | 'time'>): void {
+    const entry = { ...loggable(request), seq: ++this.seq, time: Date.now() }
+    const size = sizeOf(entry)
+    this.log.push(entry)
+    this.sizes.push(size)
+    this.bytes += size
+    let drop = 0
+    let bytes = this.bytes
+    while (drop < this.log.length - 1 && (this.log.length - drop > LOG_LIMIT || bytes > LOG_BYTES)) bytes -= this.sizes[drop++]
+    if (drop) {
+      this.log.splice(0, drop)
+      this.sizes.splice(0, drop)
+      this.bytes = bytes
+    }
   }
 
+  /** Logged requests; `token` filters by the token itself, which the log holds only as its mark. */
   requests(filter: RequestFilter = {}): LoggedRequest[] {
     const path = filter.path === undefined ? undefined : normalisePath(filter.path)
     const method = filter.method?.toUpperCase()
+    const token = filter.token === undefined ? undefined : tokenMark(filter.token)
     return this.log.filter(
       (r) =>
         (filter.since === undefined || r.seq > filter.since) &&
         (filter.scope === undefined || r.scope === filter.scope) &&
-        (filter.token === undefined || r.token === filter.token) &&
+        (token === undefined || r.token === token) &&
         (filter.server === undefined || r.server === filter.server) &&
         (method === undefined || r.method === method) &&
         (path === undefined || pathMatches(path, r.path)),
@@ -109,7 +173,7 @@ export class Control {
   }
 
   clearRequests(scope?: string): void {
-    this.log = scope === undefined ? [] : this.log.filter((r) => r.scope !== scope)
+    this.setLog(scope === undefined ? [] : this.log.filter((r) => r.scope !== scope))
   }
 
   /** The newest fault that applies to a request; counts one use of it. */

@@ -7,6 +7,13 @@ export interface MockConfig {
   roleWarehouse: string
   roleFunder: string
   roleInventory: string
+  /** origins whose pages may read the servers (CORS) and use their control endpoints */
+  appOrigins: string[]
+}
+
+/** The app's addresses on this machine at a port. */
+export function localOrigins(port: number | string): string[] {
+  return [`http://localhost:${port}`, `http://127.0.0.1:${port}`, `http://[::1]:${port}`]
 }
 
 export function mockConfig(env: Record<string, string | undefined> = process.env): MockConfig {
@@ -16,6 +23,8 @@ export function mockConfig(env: Record<string, string | undefined> = process.env
     roleWarehouse: env.VITE_ROLE_WAREHOUSE || '2',
     roleFunder: env.VITE_ROLE_FUNDER || '3',
     roleInventory: env.VITE_ROLE_INVENTORY || '1',
+    // the development server's (and npm start's) port unless named
+    appOrigins: env.MOCK_APP_ORIGINS ? env.MOCK_APP_ORIGINS.split(',').map((o) => o.trim()).filter(Boolean) : localOrigins(env.APP_PORT || 5173),
   }
 }
 

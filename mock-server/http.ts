@@ -13,7 +13,10 @@ export type ServerName = 'scf' | 'api'
 
 export type MockEnv = {
   // absent when an app is driven through app.request() in tests
-  Bindings: Partial<HttpBindings>
+  Bindings: Partial<HttpBindings> & {
+    /** the path the server is answered under on another server's origin ("/scf"), set by that server */
+    mountedAt?: string
+  }
   Variables: {
     user: DemoUser
     /** parsed JSON body; undefined when there is none or it does not parse */
@@ -40,6 +43,15 @@ export function rawQuery(url: string): string {
   if (q === -1) return ''
   const hash = url.indexOf('#', q)
   return url.slice(q + 1, hash === -1 ? undefined : hash)
+}
+
+/**
+ * Where this server is reached by the asker: its origin, and the path it is mounted under when
+ * another server answers it under a path ("http://localhost:5173/scf"). Addresses handed out
+ * start with it, so that they work through the way the request came.
+ */
+export function baseUrl(c: MockContext): string {
+  return new URL(c.req.url).origin + (c.env?.mountedAt ?? '')
 }
 
 export function rawPath(url: string): string {

@@ -9,6 +9,7 @@ import { serveApp, startMock, type Listening, type RunningMock } from './serve.t
 let mock: RunningMock
 let app: Listening
 let dir: string
+const JSON_TYPE = { 'Content-Type': 'application/json' }
 const scf = (path: string) => `http://127.0.0.1:${mock.scf.port}${path}`
 
 beforeAll(async () => {
@@ -40,7 +41,7 @@ function rawGet(port: number, path: string): Promise<{ status: number; body: str
 
 describe('mock servers on real ports', () => {
   it('should cut the connection on a drop fault', async () => {
-    await fetch(scf('/__mock/fault'), { method: 'POST', body: JSON.stringify({ mode: 'drop', path: '/open', times: 1 }) })
+    await fetch(scf('/__mock/fault'), { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ mode: 'drop', path: '/open', times: 1 }) })
     await expect(fetch(scf('/open/scf/getPhoneCode?phoneNumber=13851760001'))).rejects.toThrow()
     expect((await (await fetch(scf('/open/scf/getPhoneCode?phoneNumber=13851760001'))).json()).success).toBe(true)
   })
@@ -52,15 +53,15 @@ describe('mock servers on real ports', () => {
     expect([last.rawPath, last.path, last.query]).toEqual(['//rest/system/version/getNew', '/rest/system/version/getNew', 'versionId=1'])
   })
 
-  it('should let a browser read refusals and fault pages across origins', async () => {
-    const origin = { Origin: 'http://localhost:4174' }
+  it("should let the app's page read refusals and fault pages across origins", async () => {
+    const origin = { Origin: 'http://localhost:5173' }
     const refused = await fetch(scf('/rest/scf/current/info'), { headers: origin })
     expect(refused.status).toBe(401)
-    expect(refused.headers.get('access-control-allow-origin')).toBe('http://localhost:4174')
-    await fetch(scf('/__mock/fault'), { method: 'POST', body: JSON.stringify({ mode: 'html', times: 1 }) })
+    expect(refused.headers.get('access-control-allow-origin')).toBe('http://localhost:5173')
+    await fetch(scf('/__mock/fault'), { method: 'POST', headers: JSON_TYPE, body: JSON.stringify({ mode: 'html', times: 1 }) })
     const page = await fetch(scf('/rest/system/version/getNew'), { headers: origin })
     expect(page.status).toBe(500)
-    expect(page.headers.get('access-control-allow-origin')).toBe('http://localhost:4174')
+    expect(page.headers.get('access-control-allow-origin')).toBe('http://localhost:5173')
   })
 })
 

@@ -5,11 +5,17 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { request as httpRequest } from 'node:http'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
-import { acceptedEncodings, buildEnv, IMMUTABLE, precompressDir, REVALIDATE, startServers, type Running } from './appServer.ts'
+import { acceptedEncodings, buildEnv, IMMUTABLE, precompressDir, REVALIDATE, startServers, takenPort, type Running } from './appServer.ts'
+import { compressBuild } from './compress.ts'
+import { contentSecurityPolicy, inlineScriptHashes, POLICY_FILE, securityPolicy } from './securityHeaders.ts'
+import { spawn } from 'node:child_process'
+import { createHash } from 'node:crypto'
+import { createServer } from 'node:net'
 import { DEMO_ACCOUNTS, md5 } from '../mock-server/db.ts'
 
 let dir: string
 let running: Running
+const POLICY = "default-src 'self'; frame-ancestors 'none'"
 const script = 'export const x = "' + 'tevaro '.repeat(400) + '"\n'
 
 interface Answer {
@@ -38,6 +44,8 @@ beforeAll(async () => {
   dir = join(parent, 'dist')
   mkdirSync(dir)
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Tevaro</title>' + '<!-- -->'.repeat(100))
+  writeFileSync(join(dir, 'other.html'), '<!doctype html><title>framed</title>')
+  writeFileSync(join(dir, POLICY_FILE), `${POLICY}\n`)
   mkdirSync(join(dir, 'assets'))
   writeFileSync(join(dir, 'assets', 'index-abc123.js'), script)
   mkdirSync(join(dir, 'static'))
@@ -99,6 +107,15 @@ describe('app server', () => {
   ])('should send a picture as WebP only to a browser that takes it (%s)', async (accept, type, size) => {
     const res = await raw('/static/logo.png', { Accept: accept })
     expect([res.headers['content-type'], res.body.length, res.headers.vary]).toEqual([type, size, 'Accept'])
+  })
+
+  it("should send the build's policy with the app's document only, and the other guards with everything", async () => {
+    for (const path of ['/', '/index.html', '/views/tabBar/app', '/other.html', '/assets/index-abc123.js', '/assets/missing-1.js']) {
+      const res = await raw(path)
+      const page = !path.includes('.') || path === '/index.html'
+      expect([path, res.headers['content-security-policy']]).toEqual([path, page ? POLICY : undefined])
+      expect([res.headers['x-content-type-options'], res.headers['referrer-policy']]).toEqual(['nosniff', 'strict-origin-when-cross-origin'])
+    }
   })
 
   it('should answer a revalidation with 304 for the copy it would send', async () => {
@@ -172,11 +189,149 @@ async function loginToken(): Promise<string> {
   return JSON.parse(res.body.toString()).data.token
 }
 
+async function warehouseToken(path = '/api/login'): Promise<string> {
+  const account = DEMO_ACCOUNTS.find((a) => a.kind === 'warehouse')!
+  const res = await raw(path, { 'Content-Type': 'application/json', 'vexol-time': '1', 'vexol-client': 'app' }, 'POST', JSON.stringify({ userName: account.account, password: md5(account.password) }))
+  return JSON.parse(res.body.toString()).data.token
+}
+
+describe('the back-ends on the app origin', () => {
+  const origin = () => `http://127.0.0.1:${running.app.port}`
+
+  it('should hand out file and media addresses under the path the request came through, and answer them there', async () => {
+    const token = await warehouseToken()
+    const files = JSON.parse((await raw('/scf/rest/system/file/detail/list?ids=1', { 'X-API-TOKEN': token })).body.toString()).data
+    const alarms = JSON.parse((await raw('/scf/rest/risk/deviceWarning/pageList?current=1&size=50', { 'X-API-TOKEN': token })).body.toString()).data.records
+    const shot = alarms.map((a: { alarmUrl: string | null }) => a.alarmUrl).find((u: string | null) => u?.endsWith('.png'))
+    for (const [url, type] of [
+      [files[0].url, 'image/png'],
+      [shot, 'image/png'],
+    ]) {
+      expect(url.startsWith(`${origin()}/scf/`)).toBe(true)
+      const res = await raw(new URL(url).pathname)
+      expect([res.status, res.headers['content-type']]).toEqual([200, type])
+    }
+    // asked on the back-end's own port, the addresses are that port's
+    const direct = await fetch(`http://127.0.0.1:${running.scf.port}/rest/system/file/detail/list?ids=1`, { headers: { 'X-API-TOKEN': token } })
+    expect((await direct.json()).data[0].url).toBe(`http://127.0.0.1:${running.scf.port}/file/content/1`)
+  })
+
+  it.each([
+    ['the app', () => ({ Origin: origin() }), 200],
+    ['a page of the app reading', () => ({ 'Sec-Fetch-Site': 'same-origin' }), 200],
+    ['another origin', () => ({ Origin: 'http://127.0.0.1:1' }), 403],
+    ['a picture of another page', () => ({ 'Sec-Fetch-Site': 'cross-site' }), 403],
+  ])('should answer the control endpoints there for %s', async (_who, headers, status) => {
+    expect((await raw('/scf/__mock/requests?scope=none', headers())).status).toBe(status)
+  })
+
+  it('should let the app read the back-ends on their own ports, and no other origin', async () => {
+    const ask = (from: string) => fetch(`http://127.0.0.1:${running.scf.port}/rest/support/todo/count`, { headers: { Origin: from } })
+    expect((await ask(`http://localhost:${running.app.port}`)).headers.get('access-control-allow-origin')).toBe(`http://localhost:${running.app.port}`)
+    expect((await ask('http://localhost:1')).headers.get('access-control-allow-origin')).toBeNull()
+  })
+
+  it('should refuse 100 oversized bodies before they are read, and keep answering', async () => {
+    const declared = 50 * 1024 * 1024
+    const refuse = () =>
+      new Promise<number>((resolve, reject) => {
+        const req = httpRequest(
+          { host: '127.0.0.1', port: running.app.port, path: '/api/login', method: 'POST', headers: { 'Content-Type': 'application/json', 'Content-Length': declared } },
+          (res) => {
+            res.resume()
+            resolve(res.statusCode!)
+            req.destroy()
+          },
+        )
+        req.on('error', (err) => (req.destroyed ? undefined : reject(err)))
+        // a first part only: the answer comes without the rest
+        req.write(Buffer.alloc(64 * 1024, 32))
+      })
+    const before = process.memoryUsage().rss
+    const statuses = await Promise.all(Array.from({ length: 100 }, refuse))
+    expect(new Set(statuses)).toEqual(new Set([413]))
+    expect(process.memoryUsage().rss - before).toBeLessThan(200 * 1024 * 1024)
+    expect((await raw('/scf/rest/system/version/getNew?versionId=1')).status).toBe(200)
+    expect(await warehouseToken()).toMatch(/\w/)
+  })
+})
+
 describe('build variables of the served app', () => {
   it('should put both back-ends on the app origin unless addresses are set', () => {
     expect(buildEnv({}, { scf: 1, api: 2 })).toMatchObject({ VITE_SCF_URL: '/scf/', VITE_API_URL: '/api/' })
     const set = buildEnv({ VITE_SCF_URL: 'https://scf.example.com/', TEVARO_OUT_DIR: 'x' })
     expect(set).toMatchObject({ VITE_SCF_URL: 'https://scf.example.com/', VITE_API_URL: '/api/' })
     expect(set.TEVARO_OUT_DIR).toBeUndefined()
+  })
+})
+
+describe('the build', () => {
+  it('should compress and write the policy into an out folder given as an absolute path', () => {
+    const out = mkdtempSync(join(tmpdir(), 'tevaro-out-'))
+    const inline = 'window.x = 1'
+    writeFileSync(join(out, 'index.html'), `<script>${inline}</script><script type="module" src="./a.js"></script>` + ' '.repeat(600))
+    const config = { root: '/somewhere/else', build: { outDir: out }, env: { VITE_SCF_URL: '/scf/' } }
+    const policy = securityPolicy()
+    const compress = compressBuild()
+    policy.configResolved(config)
+    compress.configResolved(config)
+    policy.writeBundle()
+    compress.closeBundle()
+    expect(existsSync(join(out, 'index.html.br'))).toBe(true)
+    const hash = `'sha256-${createHash('sha256').update(inline).digest('base64')}'`
+    expect(readFileSync(join(out, POLICY_FILE), 'utf8')).toContain(`script-src 'self' ${hash} `)
+    rmSync(out, { recursive: true, force: true })
+  })
+
+  it('should hash each inline script as written and leave the scripts with an address out', () => {
+    const html = '<script>a()</script>\n<script type="module" crossorigin src="./x.js"></script><script>\n  b()\n</script>'
+    const sha = (t: string) => `'sha256-${createHash('sha256').update(t).digest('base64')}'`
+    expect(inlineScriptHashes(html)).toEqual([sha('a()'), sha('\n  b()\n')])
+  })
+
+  it.each([
+    ['back-ends on the app origin', { VITE_SCF_URL: '/scf/', VITE_API_URL: '/api/' }, "connect-src 'self' https:", 'https://vant-ui.github.io'],
+    [
+      'back-ends elsewhere',
+      { VITE_SCF_URL: 'http://localhost:21021/', VITE_API_URL: 'https://sso.example.com/a/', VITE_CONTROLS_DEMO_URL: 'http://localhost:4174/demo.html', VITE_LIVE_PLAYER_HOST: 'live.example.com:8443' },
+      "connect-src 'self' http://localhost:21021 https://sso.example.com https:",
+      "frame-src 'self' http://localhost:4174 https://live.example.com:8443",
+    ],
+  ])('should let the app reach its back-ends and frames with %s, and frame it nowhere', (_case, env, connect, frame) => {
+    const policy = contentSecurityPolicy({ env, hashes: ["'sha256-x'"] })
+    expect(policy).toContain(connect)
+    expect(policy).toContain(frame)
+    expect(policy).toContain("script-src 'self' 'sha256-x' 'wasm-unsafe-eval'")
+    expect(policy).toContain("frame-ancestors 'none'")
+    expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/)
+  })
+})
+
+describe('npm start', () => {
+  it('should name a taken port before it builds anything', async () => {
+    const blocker = createServer()
+    await new Promise<void>((done) => blocker.listen(0, '127.0.0.1', done))
+    const port = (blocker.address() as { port: number }).port
+    // a port just left free, then the taken one
+    const probe = createServer()
+    await new Promise<void>((done) => probe.listen(0, '127.0.0.1', done))
+    const free = (probe.address() as { port: number }).port
+    await new Promise<void>((done) => probe.close(() => done()))
+    expect(await takenPort([free, port])).toBe(port)
+    const started = Date.now()
+    const child = spawn(process.execPath, ['scripts/start.mjs'], {
+      // the first port checked
+      env: { ...process.env, MOCK_SCF_PORT: String(port) },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
+    let output = ''
+    child.stdout.on('data', (d) => (output += d))
+    child.stderr.on('data', (d) => (output += d))
+    const code = await new Promise<number | null>((done) => child.on('exit', done))
+    blocker.close()
+    expect(code).toBe(1)
+    expect(output).toContain(`port ${port} is already in use; set MOCK_SCF_PORT to a free port`)
+    expect(output).not.toContain('building')
+    expect(Date.now() - started).toBeLessThan(5000)
   })
 })

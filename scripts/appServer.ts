@@ -13,7 +13,9 @@ import { getRequestListener } from '@hono/node-server'
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib'
 import { promisify } from 'node:util'
 import { isCompressible, MIN_COMPRESS } from './compress.ts'
+import { builtPolicy, SECURITY_HEADERS } from './securityHeaders.ts'
 import { startMock, type Listening, type RunningMock } from '../mock-server/serve.ts'
+import { localOrigins } from '../mock-server/db.ts'
 
 export { precompress, precompressDir } from './compress.ts'
 
@@ -76,6 +78,8 @@ interface Found {
   path: string
   type: string
   cache: string
+  /** the app's own document, which carries the build's policy */
+  page?: boolean
 }
 
 function fileIn(root: string, urlPath: string): string | null {
@@ -100,21 +104,23 @@ function lookup(root: string, urlPath: string): Found | null {
   const file = fileIn(root, urlPath)
   if (file) {
     const hashed = urlPath.startsWith('/assets/')
-    return { path: file, type: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', cache: hashed ? IMMUTABLE : REVALIDATE }
+    const page = file === join(root, 'index.html')
+    return { path: file, type: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', cache: hashed ? IMMUTABLE : REVALIDATE, page }
   }
   // a missing script or style is an error, never the app's page
   if (urlPath.startsWith('/assets/') || /\.[a-z0-9]+$/i.test(urlPath)) return null
-  return { path: join(root, 'index.html'), type: TYPES['.html'], cache: REVALIDATE }
+  return { path: join(root, 'index.html'), type: TYPES['.html'], cache: REVALIDATE, page: true }
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, found: Found): void {
+function sendFile(req: IncomingMessage, res: ServerResponse, found: Found, policy: string | null): void {
   const stat = statSync(found.path)
   const headers: Record<string, string> = {
     'Content-Type': found.type,
     'Cache-Control': found.cache,
     'Last-Modified': stat.mtime.toUTCString(),
-    'X-Content-Type-Options': 'nosniff',
+    ...SECURITY_HEADERS,
   }
+  if (found.page && policy) headers['Content-Security-Policy'] = policy
   let path = found.path
   let etag = `"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}`
   if (path.endsWith('.png')) {
@@ -162,7 +168,8 @@ export function mounted(prefix: string, fetch: Fetch): Fetch {
     const hasBody = req.method !== 'GET' && req.method !== 'HEAD'
     const init: RequestInit & { duplex?: 'half' } = { method: req.method, headers: req.headers, body: hasBody ? req.body : undefined, signal: req.signal }
     if (hasBody) init.duplex = 'half'
-    return fetch(new Request(url, init), env)
+    // the back-end builds the addresses it hands out under the prefix
+    return fetch(new Request(url, init), { ...env, mountedAt: cut })
   }
 }
 
@@ -223,26 +230,41 @@ export function serveBuild(options: AppServerOptions): Promise<Listening> {
   const root = resolve(options.dir)
   if (!existsSync(join(root, 'index.html'))) throw new Error(`no built app in ${root} (index.html missing)`)
   const backends = Object.entries(options.backends ?? {}).map(([prefix, fetch]) => ({ prefix, listener: getRequestListener(compressedJson(mounted(prefix, fetch))) }))
+  // as the build wrote it, for the index.html it wrote
+  const policy = builtPolicy(root)
   const server = createServer((req, res) => {
     const rawUrl = req.url ?? '/'
     const backend = backends.find((b) => rawUrl.startsWith(b.prefix))
     if (backend) return void backend.listener(req, res)
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      res.writeHead(405, { Allow: 'GET, HEAD' }).end()
+      res.writeHead(405, { Allow: 'GET, HEAD', ...SECURITY_HEADERS }).end()
       return
     }
     const found = lookup(root, rawUrl.split('?')[0])
     if (!found) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': REVALIDATE }).end('not found')
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': REVALIDATE, ...SECURITY_HEADERS }).end('not found')
       return
     }
     try {
-      sendFile(req, res, found)
+      sendFile(req, res, found, policy)
     } catch {
       if (!res.headersSent) res.writeHead(500).end()
     }
   })
   return listening(server, options.port, options.hostname ?? (process.env.MOCK_HOST || '127.0.0.1'))
+}
+
+/** The first of the ports that is taken on the host (the servers' own host unless given), or null. */
+export async function takenPort(ports: number[], hostname = process.env.MOCK_HOST || '127.0.0.1'): Promise<number | null> {
+  for (const port of ports) {
+    const free = await new Promise<boolean>((done) => {
+      const probe = createServer()
+      probe.once('error', () => done(false))
+      probe.listen(port, hostname, () => probe.close(() => done(true)))
+    })
+    if (!free) return port
+  }
+  return null
 }
 
 export interface ServeOptions {
@@ -279,5 +301,7 @@ export async function startServers(options: ServeOptions): Promise<Running> {
     await mock.close()
     throw err
   }
+  // the app's pages, and no other, may read the back-ends on their own ports
+  mock.servers.allowOrigins(...localOrigins(app.port))
   return { mock, app, scf: mock.scf, api: mock.api, close: async () => void (await Promise.all([mock.close(), app.close()])) }
 }

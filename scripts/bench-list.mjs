@@ -93,7 +93,7 @@ try {
     }
     const records = Array.from({ length: size }, (_, i) => {
       const n = (current - 1) * size + i + 1
-      return { ...template, id: 900000 + n, receiptNo: `CD${String(n).padStart(8, '0')}` }
+      return { ...template, id: 900000 + n, receiptNo: `CD${String(n).padStart(8, '0')}`, warehouseReceiptNo: `CD${String(n).padStart(8, '0')}` }
     })
     await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, data: { records, total: PAGES * size, current, size } }) })
   })
@@ -109,7 +109,7 @@ try {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   const metrics = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
 
-  /** Scrolls to the bottom and waits until `expected` cards are drawn; times in ms. */
+  /** Scrolls to the bottom and waits until the card of record `expected` is drawn last; times in ms. */
   function append(expected) {
     return page.evaluate(
       ({ expected, card, path }) =>
@@ -122,8 +122,10 @@ try {
                 resolve({ toDrawn: answer ? frame - answer.responseEnd : NaN })
               }),
             )
+          // a long list keeps the cards near the screen only: the last card tells how far it is
+          const last = `CD${String(expected).padStart(8, '0')}`
           const check = () => {
-            if (document.querySelectorAll(card).length < expected) return false
+            if (![...document.querySelectorAll(card)].at(-1)?.textContent?.includes(last)) return false
             observer.disconnect()
             drawn()
             return true

@@ -1,7 +1,7 @@
 // Compressed copies of a build: every text file gets a brotli (.br) and a gzip (.gz) copy beside
 // it, so that the server sends them as they are instead of compressing on every request.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
-import { extname, join } from 'node:path'
+import { extname, join, resolve } from 'node:path'
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib'
 
 /** Kinds worth compressing; pictures and woff2 fonts are compressed already. */
@@ -44,7 +44,8 @@ export function compressBuild() {
     name: 'tevaro-compress',
     apply: 'build' as const,
     configResolved(config: { root: string; build: { outDir: string } }) {
-      outDir = join(config.root, config.build.outDir)
+      // an absolute out folder stands as it is
+      outDir = resolve(config.root, config.build.outDir)
     },
     closeBundle() {
       precompressDir(outDir)

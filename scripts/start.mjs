@@ -11,8 +11,18 @@ const apiPort = num('MOCK_API_PORT', 18080)
 const appPort = num('APP_PORT', 5173)
 
 register()
-const { buildEnv, startServers } = await import('./appServer.ts')
+const { buildEnv, startServers, takenPort } = await import('./appServer.ts')
 const { DEMO_ACCOUNTS } = await import('../mock-server/db.ts')
+
+const variableOf = (port) => (port === scfPort ? 'MOCK_SCF_PORT' : port === apiPort ? 'MOCK_API_PORT' : 'APP_PORT')
+const inUse = (port) => `npm start: port ${port ?? ''} is already in use; set ${variableOf(port)} to a free port`
+
+// before the build, so that a taken port is named at once
+const taken = await takenPort([scfPort, apiPort, appPort])
+if (taken !== null) {
+  console.error(inUse(taken))
+  process.exit(1)
+}
 
 // unless set, the app reaches both back-ends under its own origin ("/scf/", "/api/")
 const env = buildEnv(process.env)
@@ -28,11 +38,10 @@ if (build.status !== 0) {
   process.exit(build.status ?? 1)
 }
 
-// a port in use stops the start with one line naming it and the variable that moves it
+// a port taken while the app was built stops the start the same way
 function portInUse(err) {
   if (err?.code !== 'EADDRINUSE') throw err
-  const variable = err.port === scfPort ? 'MOCK_SCF_PORT' : err.port === apiPort ? 'MOCK_API_PORT' : 'APP_PORT'
-  console.error(`npm start: port ${err.port ?? ''} is already in use; set ${variable} to a free port`)
+  console.error(inUse(err.port))
   process.exit(1)
 }
 

@@ -78,10 +78,10 @@ export interface StartState {
 }
 
 /**
- * Runs in the document's head, before anything is drawn. Without a stored login the
- * splash draws the login page's head and its pictures are fetched at once. The first page's files
- * are named (its styles as style sheets, applied when they come), and with a stored login the GET
- * requests that page sent at the last cold start under the same login are sent again now.
+ * Runs in the document's head, before anything is drawn. Without a stored login the splash draws
+ * the login page's head and its pictures are fetched at once. The first page's files are fetched
+ * (its styles applied by the app, after the entry's own), and with a stored login the GET requests
+ * the page at this address sent at the last cold start under the same login are sent again now.
  * Self-contained: it is written into the page as it stands, `hash` with it.
  */
 export function coldStartHint(o: StartOptions, hash: (text: string) => string): void {

@@ -2,7 +2,7 @@
 // the `url` of each record, served without a token so that a picture's address works as it is.
 import { deflateSync } from 'node:zlib'
 import type { MockModule } from '../kit.ts'
-import { fail, ok, params, type MockContext } from '../http.ts'
+import { baseUrl, fail, ok, params, type MockContext } from '../http.ts'
 
 export interface StoredFile {
   id: number
@@ -12,7 +12,7 @@ export interface StoredFile {
   bytes: Uint8Array
 }
 
-/** The record the app reads; `url` is built for the asking server's own address. */
+/** The record the app reads; `url` is built from the address the request came through. */
 export interface FileRecord {
   id: number
   url: string
@@ -21,7 +21,8 @@ export interface FileRecord {
 }
 
 export const CONTENT_PATH = '/file/content'
-const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
+export const UPLOAD_PATH = '/rest/system/file/upload'
+export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
 
 /** Ids of the seeded files, for the modules whose records carry attachments. */
 export const DEMO_FILE_IDS = { receiptPhoto: 1, contract: 2, inspection: 3 } as const
@@ -124,12 +125,8 @@ function contentTypeOf(name: string, given: string): string {
   return CONTENT_TYPES[ext] ?? (given || 'application/octet-stream')
 }
 
-function origin(c: MockContext): string {
-  return new URL(c.req.url).origin
-}
-
 export function fileRecord(c: MockContext, f: StoredFile): FileRecord {
-  return { id: f.id, url: `${origin(c)}${CONTENT_PATH}/${f.id}`, fileOriginalName: f.fileOriginalName, fileSize: f.fileSize }
+  return { id: f.id, url: `${baseUrl(c)}${CONTENT_PATH}/${f.id}`, fileOriginalName: f.fileOriginalName, fileSize: f.fileSize }
 }
 
 /** "12,15", "[12,15]", a list, or one id. */
@@ -142,7 +139,7 @@ export const files: MockModule = ({ scf, db, allowAnonymous }) => {
   const store = db.define('files', seedFiles)
   allowAnonymous('scf', CONTENT_PATH)
 
-  scf.post('/rest/system/file/upload', async (c) => {
+  scf.post(UPLOAD_PATH, async (c) => {
     let form: Record<string, unknown>
     try {
       form = await c.req.parseBody()

@@ -12,7 +12,8 @@ const FUNDER_USER = 'YH10003'
 /** Applicants other than the demo depositor; the last one takes part in no demo scope. */
 const APPLICANTS = [
   { dm: OTHER_ENTERPRISES.inventory.enterpriseDm, name: OTHER_ENTERPRISES.inventory.enterpriseName, code: '91330106MA27Y8KX4E' },
-  { dm: 'QY32040007', name: '常州远达物流有限公司', code: '91320411MA1Q2R6T3F' },
+  // the enterprise of the enterprise module and of the receivables under this code
+  { dm: 'QY32040007', name: '常州新材贸易有限公司', code: '91320402MA1P9Q8R7H' },
   { dm: 'QY32060008', name: '南通海润国际贸易有限公司', code: '91320602MA1X9L0P7G' },
   { dm: 'QY34010009', name: '合肥安诚农产品有限公司', code: '91340100MA2N5C8W1H' },
 ]
@@ -29,7 +30,8 @@ function parties(pair: Pair, i: number) {
   return { member, lender }
 }
 
-const time = (day: number, hour = 9) => `2026-${day > 31 ? '02' : '01'}-${String(((day - 1) % 31) + 1).padStart(2, '0')} ${String(hour).padStart(2, '0')}:30:00`
+/** The day-th day of 2026 (1 is January 1st; 60 is March 1st), at hour:30. */
+const time = (day: number, hour = 9) => `${new Date(Date.UTC(2026, 0, day)).toISOString().slice(0, 10)} ${String(hour).padStart(2, '0')}:30:00`
 /** money: null, 0 and large amounts among ordinary ones */
 const money = (i: number, base: number) => (i % 7 === 3 ? null : i % 7 === 5 ? 0 : i % 7 === 6 ? 123456789.5 : base + i * 10000)
 
@@ -182,7 +184,8 @@ export function seedFinancing(): FinancingRecord[] {
         repaymentAccount: member.name,
         repaymentBank: '中国工商银行南京建邺支行',
         repaymentCard: `62220243010${String(10000 + n)}`,
-        repaymentValue: flowStatus === 4 ? money(i + 4, 800000) : null,
+        // a repaid record carries what was repaid
+        repaymentValue: flowStatus === 4 ? money(i + 4, 800000) || 800000 + i * 10000 : null,
         repaymentTime: flowStatus === 4 ? time(i + 38) : '',
         createTime: time(i + 1),
         signTime: time(i + 2),

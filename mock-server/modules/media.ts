@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { MockModule } from '../kit.ts'
-import { fail, type MockContext } from '../http.ts'
+import { baseUrl, fail, type MockContext } from '../http.ts'
 
 export const MEDIA_PATH = '/media'
 
@@ -19,9 +19,9 @@ function bytesOf(name: string): Uint8Array {
   return bytes
 }
 
-/** The address of a media file on the asking server. */
+/** The address of a media file, through the way the request came. */
 export function mediaUrl(c: MockContext, name: string): string {
-  return `${new URL(c.req.url).origin}${MEDIA_PATH}/${name}`
+  return `${baseUrl(c)}${MEDIA_PATH}/${name}`
 }
 
 export const media: MockModule = ({ scf, allowAnonymous }) => {

@@ -269,6 +269,9 @@ interface RepaymentPlan {
   noBegin?: boolean
 }
 
+/** Repayment statuses of a repayment that took place: "已还款", "已结算". */
+export const REPAID = ['1', '2']
+
 function repayment(state: TradeState, plan: RepaymentPlan, i: number): TradeRepayment {
   const id = state.repayments.length + 1
   const o = plan.order
@@ -288,7 +291,8 @@ function repayment(state: TradeState, plan: RepaymentPlan, i: number): TradeRepa
     repaymentName: plan.repayer.enterpriseName,
     repaymentNo: `6217${pad(55 + i, 4)}0021${pad(id, 4)}`,
     repaymentBank: BANKS[(i + 1) % BANKS.length],
-    repaymentAmount: [1500.5, 0, null, 980000, 56000000][i % 5],
+    // a repaid or settled one carries its amount; the others show none, 0 and ordinary ones
+    repaymentAmount: REPAID.includes(String(plan.status)) ? [1500.5, 980000, 56000000][i % 3] : [1500.5, 0, null, 980000, 56000000][i % 5],
     repaymentTime: `${day(begin + 60)} ${pad(10 + (i % 6))}:30:00`,
     repaymentImg: [FILES.photo, FILES.two, ''][i % 3],
   }

@@ -26,6 +26,15 @@ export function isHttpUrl(url: unknown): url is string {
   }
 }
 
+/** Whether an address (absolute, or relative to the page) is on the app's own origin. */
+export function isOwnOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin
+  } catch {
+    return false
+  }
+}
+
 /** Opens an http(s) address in a new browser tab; anything else is refused. */
 export function openURL(url: unknown): boolean {
   if (!isHttpUrl(url)) {

@@ -2,6 +2,7 @@
 // The request layer against the development back-end on real ports.
 import { describe, it, expect, beforeAll, afterAll, vi } from 'vitest'
 import { startMock, type RunningMock } from '../../mock-server/serve.ts'
+import { tokenMark } from '../../mock-server/control.ts'
 
 let mock: RunningMock
 let req: typeof import('./request')
@@ -48,7 +49,8 @@ describe('request layer on the development back-end', () => {
 
   it("should let a caller's X-API-TOKEN win", async () => {
     await req.scfRequest({ url: '/rest/scf/current/info', method: 'get', header: { 'X-API-TOKEN': TOKEN } })
-    expect(last().headers['x-api-token']).toBe(TOKEN)
+    // the log holds a mark of the token, never the token
+    expect(last().headers['x-api-token']).toBe(tokenMark(TOKEN))
   })
 
   it('should yield a 500 answer with an ApiResponse body as that record, and an HTML page as its text', async () => {

@@ -23,6 +23,12 @@ describe('the control-kit demo page', () => {
     expect(frame.attributes('sandbox')).not.toContain('allow-top-navigation')
   })
 
+  it('should give a page of the app\'s own origin no same-origin access, and an outside site its own', async () => {
+    const own = await frameFor(`${window.location.origin}/controls-demo.html`)
+    expect(own.attributes('sandbox')!.split(' ')).not.toContain('allow-same-origin')
+    expect((await frameFor('https://demo.test/kit/')).attributes('sandbox')!.split(' ')).toContain('allow-same-origin')
+  })
+
   it.each(['javascript:alert(1)', 'file:///etc/passwd', ''])('should show no frame for the address %j', async (address) => {
     expect((await frameFor(address)).exists()).toBe(false)
   })

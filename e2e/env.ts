@@ -5,6 +5,9 @@ export const E2E_APP_PORT = 4174 + offset
 export const E2E_SCF_PORT = 21021 + offset
 export const E2E_API_PORT = 19080 + offset
 export const E2E_APP_DIR = offset ? `dist-e2e-${offset}` : 'dist-e2e'
+/** WebKitWebDriver of the engine suite, and the host of its phone-sized frame */
+export const E2E_WEBDRIVER_PORT = 24174 + offset
+export const E2E_FRAME_HOST_PORT = 24274 + offset
 
 // The app built with both back-ends on its own origin ("/scf/", "/api/"), as npm start serves it,
 // answered by the same back-end as the app above.

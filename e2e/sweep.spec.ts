@@ -1,16 +1,27 @@
-// Opens every registered page for each demo role and fails on an uncaught error or a console error;
-// then opens each under every fault switch of the back-end.
+// Opens every registered page for each demo role and fails on an uncaught error, a console error or
+// a serious or critical finding of axe (WCAG 2.0/2.1 A and AA); the same with the search pop-up, a
+// picker and the confirm modal open; then opens each page under every fault switch of the back-end.
 import { existsSync } from 'node:fs'
 import type { Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
 import { test, expect, loginAs, scopePage, setFault, clearFaults, type FaultSpec, type Role } from './support.ts'
+import { receiptByNo } from './receiptBackend.ts'
 import { pages } from '../src/config/pages.ts'
 
 const registered = pages.map((p) => p.path).filter((p) => existsSync(`src/${p}.vue`))
 const roles: Role[] = ['inventory', 'warehouse', 'funder']
 
+/** The serious and critical findings of axe on what the page shows now, one line each. */
+async function axeFindings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `axe ${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join(' | ')}`)
+}
+
 for (const role of roles) {
-  test(`every registered page opens cleanly for the ${role}`, async ({ page }) => {
-    test.setTimeout(20_000 + registered.length * 4_000)
+  test(`every registered page opens cleanly and passes axe for the ${role}`, async ({ page }) => {
+    test.setTimeout(20_000 + registered.length * 5_000)
     const problems: string[] = []
     page.on('pageerror', (err) => problems.push(`uncaught: ${err.message}`))
     page.on('console', (msg) => {
@@ -27,11 +38,41 @@ for (const role of roles) {
       await page.goto(`/#/${path}`)
       await expect(page.locator(`[data-page="${path}"][data-top="true"]`)).toBeVisible()
       await page.waitForLoadState('networkidle')
+      problems.push(...(await axeFindings(page)))
       for (const p of problems.slice(before)) problems[problems.indexOf(p)] = `${path}: ${p}`
     }
     expect(problems).toEqual([])
   })
 }
+
+test('axe finds nothing serious with the search pop-up, a picker and the confirm modal open', async ({ page }) => {
+  const { token } = await loginAs(page, 'warehouse')
+  const list = page.locator('[data-page="views/wms/receipt/index"]')
+  await page.goto('/#/views/wms/receipt/index')
+  await expect(list.locator('.list-card').first()).toBeVisible()
+  await list.getByRole('button', { name: '搜索' }).click()
+  const popup = page.locator('.search-popup')
+  await expect(popup).toBeVisible()
+  await page.waitForTimeout(400)
+  expect(await axeFindings(page), 'search pop-up').toEqual([])
+
+  await popup.locator('.status-picker').click()
+  await expect(page.locator('.van-picker')).toBeVisible()
+  await page.waitForTimeout(400)
+  expect(await axeFindings(page), 'status picker').toEqual([])
+
+  // a receipt at its first step that no test moves: the modal is cancelled again
+  const receipt = await receiptByNo(token, 'CD20260119010')
+  await page.goto('about:blank')
+  await page.goto(`/#/views/wms/receipt/approval?id=${receipt.id}`)
+  const approval = page.locator('[data-page="views/wms/receipt/approval"]')
+  await approval.getByRole('button', { name: '通过' }).click()
+  await expect(page.locator('.van-dialog')).toBeVisible()
+  await page.waitForTimeout(400)
+  expect(await axeFindings(page), 'confirm modal').toEqual([])
+  await page.locator('.van-dialog__cancel').click()
+  await expect(page.locator('.van-dialog')).toBeHidden()
+})
 
 // ---- under faults ----
 // Every registered page, under every fault switch of the back-end, in parallel browser contexts:

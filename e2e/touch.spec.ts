@@ -201,7 +201,7 @@ test.describe('hit areas', () => {
 
 test.describe('the home banner', () => {
   for (const role of ['funder', 'warehouse', 'inventory'] as const) {
-    for (const width of [320, 768]) {
+    for (const width of [320, 360, 390, 420, 480, 768]) {
       test(`should keep the ${role}'s figures clear of the picture at ${width} px`, async ({ page }) => {
         await page.setViewportSize({ width, height: 844 })
         await loginAs(page, role)
@@ -212,7 +212,7 @@ test.describe('the home banner', () => {
         // the picture's drawing stands in the right 40 % of the banner
         const pictureLeft = box.x + box.width * 0.6
         const parts = await banner.locator('.home__figures *').evaluateAll((els) =>
-          els.filter((e) => !e.children.length).map((e) => {
+          els.filter((e) => !e.children.length && e.getClientRects().length > 0).map((e) => {
             const r = e.getBoundingClientRect()
             return { text: e.textContent, right: r.right, top: r.top, bottom: r.bottom }
           }),

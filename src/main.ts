@@ -5,6 +5,8 @@ import App from './App.vue'
 import { viewHelpers } from './common'
 import { registerPagePictures, registerScreens } from './platform/pageLoading'
 import { installPressedStates } from './platform/pressed'
+import { installKeyboardActivation } from './platform/keyboard'
+import { installPopupFocus } from './platform/focus'
 import { pagePictures } from './config/pagePictures'
 import { measureScreen } from './platform/systemInfo'
 import { attachmentControl } from './screens/rows/attachmentControl'
@@ -15,6 +17,8 @@ registerScreens(screens, () => import('./config/registry').then((m) => m.pageLoa
 registerPagePictures(pagePictures)
 measureScreen()
 installPressedStates()
+installKeyboardActivation()
+installPopupFocus()
 
 createApp(App)
   .use(createPinia())

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { entryPage, findPage, pages, tabBar, tabIndexOf } from './pages'
 import HostTabBar from '@/platform/HostTabBar.vue'
+import { readableColour } from '@/common/contrast'
 
 /** The pages whose navigation bar the host draws, with the title it shows there. */
 const HOST_BAR = [
@@ -64,7 +65,7 @@ describe('tab bar', () => {
       'static/tabBar/data.png',
       'static/tabBar/myself.png',
     ])
-    expect(items[1].attributes('style')).toContain('color: #007aff')
+    expect(items[1].attributes('style')).toContain(`color: ${readableColour('#007aff')}`)
     const nav = w.find('nav').element as HTMLElement
     expect(nav.style.borderTopColor).toBe('#ffffff')
     expect(nav.style.background).toContain('#ffffff')

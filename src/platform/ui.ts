@@ -54,12 +54,15 @@ function withKit(run: (k: Kit) => void, missed?: () => void): void {
   })
 }
 
-/** The platform toast: text only, no icon, 2000 ms. */
-export function showToast(title: string, icon: 'none' | 'success' = 'none'): void {
+/**
+ * The platform toast: text only, no icon, 2000 ms; in the middle of the screen unless the page
+ * puts it where it covers none of its controls.
+ */
+export function showToast(title: string, icon: 'none' | 'success' = 'none', position: 'top' | 'middle' | 'bottom' = 'middle'): void {
   const message = title == null ? '' : String(title)
   withKit((k) => {
-    if (icon === 'success') k.showSuccessToast({ message, duration: 2000 })
-    else k.showToast({ message, duration: 2000 })
+    if (icon === 'success') k.showSuccessToast({ message, duration: 2000, position })
+    else k.showToast({ message, duration: 2000, position })
   })
 }
 
@@ -115,7 +118,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
           cancelButtonText: opts.cancelText || '取消',
           confirmButtonText: opts.confirmText || '确定',
           cancelButtonColor: opts.cancelColor,
-          confirmButtonColor: opts.confirmColor || '#007aff',
+          confirmButtonColor: opts.confirmColor || 'var(--app-primary)',
           closeOnPopstate: false,
         }).then(
           () => settle(true),

@@ -70,7 +70,7 @@ describe('the camera-alarm detail', () => {
     const t = await open(alarm({ type: 'ys.onoffline', alarmType: 'ONLINE' }))
     expect(t.w.find('.van-empty__description').text()).toBe('设备已离线')
     expect(t.w.findAll('.info-card')).toHaveLength(0)
-    expect(t.w.find('button').exists()).toBe(false)
+    expect(t.w.find('.van-button').exists()).toBe(false)
     expect(t.sent(LOCATIONS)).toEqual([{ ysDeviceId: 'G39444019' }])
   })
 
@@ -85,7 +85,7 @@ describe('the camera-alarm detail', () => {
     expect(cards[0].findAll('.info-row').map((r) => r.text())).toEqual(['设备序列号：BD#1&2', '告警类型：移动侦测', '告警时间：2026-01-18 14:32:05'])
     expect(cards[1].find('img').attributes('src')).toBe('http://media.test/shot.png')
     expect(cards[3].findAll('.info-row').map((r) => r.text())).toEqual(['库位编码：JN1-A1-02', '电子围栏：DZWL-2'])
-    await t.w.find('button').trigger('click')
+    await t.w.find('.van-button').trigger('click')
     expect(t.opened()).toEqual(['/views/risk/deviceWarning/video?id=BD%231%262'])
   })
 

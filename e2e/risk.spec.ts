@@ -60,7 +60,8 @@ for (const role of ['funder', 'warehouse', 'inventory'] as Role[]) {
     await detail.locator('.van-field', { hasText: '处理方案' }).locator('input').fill('已联系存货人补充保证金')
 
     await setFault({ mode: 'fail', path: '/rest/risk/warning/edit', times: 1 })
-    await detail.getByRole('button', { name: '提交' }).click()
+    // Enter in a text field sends like "提交"
+    await detail.locator('.van-field', { hasText: '处理方案' }).locator('input').press('Enter')
     await expect(page.locator('.van-toast', { hasText: '保存失败' })).toBeVisible()
     await expect(detail).toBeVisible()
     await expect(detail.locator('.van-field', { hasText: '处理方案' }).locator('input')).toHaveValue('已联系存货人补充保证金')

@@ -11,7 +11,12 @@ test('a 401 on the home tab ends the session once: the login page with the serve
 
   // the server forgets the login, as when it expires there
   await fetch(`${API_URL}/login/out`, { method: 'POST', headers: { 'X-API-TOKEN': token, [SCOPE_HEADER]: scope } })
-  await page.locator('[data-page="views/tabBar/myself"] [data-tab="0"]').click()
+  // the tap on the home tab meets the 401, unless a request the app sends by itself (the to-do
+  // badge, the update check) met it first and the login page is open already
+  await page
+    .locator('[data-page="views/tabBar/myself"] [data-tab="0"]')
+    .click({ timeout: 5_000 })
+    .catch(() => undefined)
 
   await expect(page).toHaveURL(/#\/logonviews\/logon$/)
   await expect(page.locator('.van-toast').last()).toHaveText('登录已过期，请重新登录')

@@ -7,6 +7,7 @@ import { test, expect, requests, loginAs, setFault, clearFaults, SCF_URL } from 
 import { seedFinancing } from '../mock-server/modules/freightData.ts'
 import { changeNo, PLEDGED_STATUSES } from '../mock-server/modules/receiptChanges.ts'
 import { seededPledge } from './pledgeBackend.ts'
+import { receiptByNo } from './receiptBackend.ts'
 
 const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"][data-top="true"]`)
 const ERROR = '加载失败，点击重试'
@@ -147,4 +148,21 @@ test.describe('on a screen that five cards do not fill', () => {
     const asked = (await requests({ path: '/rest/risk/deviceWarning/pageList' })).map((r) => new URLSearchParams(r.query).get('current'))
     expect(asked).toEqual(['1', '2'])
   })
+})
+
+test('a step timeline whose steps alone fail shows the error line in its card, and its tap draws the steps', async ({ page }) => {
+  const { token } = await loginAs(page, 'warehouse')
+  const receipt = await receiptByNo(token, 'CD20260119016')
+  await setFault({ mode: 'fail', path: '/rest/wms/receiptFlow/listWarehouseReceiptFlow', times: 1 })
+  await open(page, `views/wms/receipt/approval?id=${receipt.id}`)
+  const approval = screen(page, 'views/wms/receipt/approval')
+  await expect(approval.locator('.info-row', { hasText: '仓单编号:' }).first()).toContainText('CD20260119016')
+  await approval.getByRole('tab', { name: '审批流程' }).click()
+  const pane = approval.getByRole('tabpanel', { name: '审批流程' })
+  const error = pane.locator('.load-error')
+  await expect(error).toHaveText(ERROR)
+  await expect(pane.locator('.qo-steps__item')).toHaveCount(0)
+  await error.click()
+  await expect(pane.locator('.qo-steps__item').first()).toBeVisible()
+  await expect(error).toHaveCount(0)
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import QoSteps from './qoSteps.vue'
+import { markLoad } from '@/screens/frame/loadState'
 import { swapObj } from './swapObj'
 
 function nodes(dataInfo: unknown[]) {
@@ -11,6 +12,15 @@ function nodes(dataInfo: unknown[]) {
 describe('qoSteps', () => {
   it('should draw nothing for an empty list', () => {
     expect(nodes([]).wrapper.find('.qo-steps').exists()).toBe(false)
+  })
+
+  it('should show steps on the way as loading and failed steps as the error line that asks again', async () => {
+    expect(nodes(markLoad([], 'waiting')).wrapper.find('.list-loading').exists()).toBe(true)
+    let asked = 0
+    const { wrapper } = nodes(markLoad([], 'failed', () => asked++))
+    expect(wrapper.text()).toBe('加载失败，点击重试')
+    await wrapper.find('.load-error').trigger('click')
+    expect(asked).toBe(1)
   })
 
   it('should mark each node by its status, compared by value', () => {

@@ -166,3 +166,19 @@ test('a step timeline whose steps alone fail shows the error line in its card, a
   await expect(pane.locator('.qo-steps__item').first()).toBeVisible()
   await expect(error).toHaveCount(0)
 })
+
+test('the applicant tab whose dictionaries alone fail shows the error line under the enterprise, and its tap fills the coded rows', async ({ page }) => {
+  const { user } = await loginAs(page, 'funder')
+  const record = seedFinancing().find((r) => r.lenderUserDm === user.enterpriseDm && r.financingType === 1)!
+  await setFault({ mode: 'fail', path: '/rest/system/dict/listByTypes', times: 1 })
+  await open(page, `views/freight/financing/detail?id=${record.id}`)
+  const detail = screen(page, 'views/freight/financing/detail')
+  await detail.getByRole('tab', { name: '企业信息' }).click()
+  const pane = detail.getByRole('tabpanel', { name: '企业信息' })
+  const type = pane.locator('.info-row', { hasText: '企业类型:' })
+  await expect(pane.locator('.load-error')).toHaveText(ERROR)
+  await expect(type).toHaveText('企业类型:')
+  await pane.locator('.load-error').click()
+  await expect(pane.locator('.load-error')).toHaveCount(0)
+  await expect(type).not.toHaveText('企业类型:')
+})

@@ -8,7 +8,8 @@ import { compressBuild } from './scripts/compress.ts'
 import { iconFontFile } from './scripts/iconFont.ts'
 import { startHints } from './scripts/startHints.ts'
 import { screenPaths } from './scripts/screenPaths.ts'
-import { FIRST_REQUESTS_KEY, SESSION_AGE_LIMIT, TOKEN_MARK } from './src/platform/startKeys.ts'
+import { FIRST_REQUESTS_KEY, LOGIN_PATH, SESSION_AGE_LIMIT, TOKEN_HEADER, TOKEN_MARK, loginHeaders } from './src/platform/startKeys.ts'
+import { md5 } from './src/platform/md5.ts'
 import { securityPolicy } from './scripts/securityHeaders.ts'
 
 const LIST_SCREEN = [
@@ -58,6 +59,7 @@ export default defineConfig({
       loginPage: 'logonviews/logon',
       homePage: 'views/tabBar/app',
       pictures: ['/static/logon/bg.png', '/static/logon/user.png', '/static/logon/password.png'],
+      login: { path: LOGIN_PATH, tokenHeader: TOKEN_HEADER, md5, headers: loginHeaders },
       pageFile: (id) => /\/src\/((?:views\/.+|logonviews\/[^/]+))\.vue$/.exec(id.split('?')[0])?.[1] ?? null,
       // the tab pages and the list routes: the pages a cold start opens
       firstScreen: (path, id) => path.startsWith('views/tabBar/') || /\bListScreen\b/.test(readFileSync(id.split('?')[0], 'utf8')),

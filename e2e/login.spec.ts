@@ -41,6 +41,15 @@ const look = (el: Element) => {
   return { picture: s.backgroundImage, color: s.backgroundColor, height: s.height, brand: getComputedStyle(el.firstElementChild!).font }
 }
 
+/** The boxes of the login card's controls, as drawn in the splash or by the page. */
+const cardBoxes = (page: Page, scope: string) =>
+  page.locator(`${scope} .logon__card`).evaluate((card) =>
+    ['account', 'password', 'login', 'mode-account', 'mode-phone', 'register'].map((name) => {
+      const r = card.querySelector(`[data-test="${name}"]`)!.getBoundingClientRect()
+      return [name, Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height)]
+    }),
+  )
+
 test('without a stored login the login page\'s head is on the screen before the app runs, where the page then draws it', async ({ page }) => {
   const release = await holdEntry(page)
   // the held code holds the load event back too
@@ -52,13 +61,67 @@ test('without a stored login the login page\'s head is on the screen before the 
   const box = await early.boundingBox()
   const before = await early.evaluate(look)
   expect(before.picture).toContain('/static/logon/bg.png')
+  // and its card, where the page then draws it
+  const card = await cardBoxes(page, '#splash')
   release()
   await expect(page.locator('#splash')).toHaveCount(0)
   const head = page.locator('.logon .logon__head')
   await expect(head).toBeVisible()
   expect(await head.boundingBox()).toEqual(box)
   expect(await head.evaluate(look)).toEqual(before)
+  expect(await cardBoxes(page, '.logon')).toEqual(card)
 })
+
+test('without a stored login the login card works before the app has come: its login is sent once and the app goes on with it', async ({ page }) => {
+  const account = demoAccount('warehouse')
+  const release = await holdEntry(page)
+  await page.goto('/', { waitUntil: 'commit' })
+  const early = page.locator('#splash .logon__card')
+  await expect(early).toBeVisible()
+  await early.getByPlaceholder('请输入账号').fill(account.account)
+  await early.getByPlaceholder('请输入密码').fill(account.password)
+  const sending = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/login'))
+  await early.getByRole('button', { name: '登录' }).click()
+  const sent = await sending
+  expect(sent.postDataJSON()).toEqual({ userName: account.account, password: md5(account.password) })
+  // a second tap while it is under way sends nothing
+  await early.getByRole('button', { name: '登录' }).click()
+  release()
+  await expect(page).toHaveURL(/#\/views\/tabBar\/app$/)
+  const logins = await requests({ path: '/login', method: 'POST', server: 'api' })
+  expect(logins).toHaveLength(1)
+  expect(logins[0].rawPath).toBe('//login')
+  expect(logins[0].headers).toMatchObject({ 'vexol-time': expect.stringMatching(/^\d{13}$/), 'vexol-client': 'app', 'x-api-token': '', 'content-type': 'application/json' })
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('sess_Info') || '""')?.userName)).toBe(account.userName)
+})
+
+test('what is typed before the app has come stays in its field, which keeps the focus', async ({ page }) => {
+  const release = await holdEntry(page)
+  await page.goto('/', { waitUntil: 'commit' })
+  const early = page.locator('#splash [data-test="account"]')
+  await early.click()
+  await page.keyboard.type('ware')
+  release()
+  await expect(page.locator('#splash')).toHaveCount(0)
+  await page.keyboard.type('house01')
+  const field = page.locator('.logon [data-test="account"]')
+  await expect(field).toHaveValue('warehouse01')
+  await expect(field).toBeFocused()
+})
+
+for (const [what, tap, shown] of [
+  ['"登录" with the fields empty asks for the account', 'login', (page: Page) => page.getByText('请输入账号')],
+  ['"手机快捷登录" opens the phone login', 'mode-phone', (page: Page) => page.getByPlaceholder('请输入手机号')],
+] as const) {
+  test(`a tap on ${what} once the app has come`, async ({ page }) => {
+    const release = await holdEntry(page)
+    await page.goto('/', { waitUntil: 'commit' })
+    await page.locator(`#splash [data-test="${tap}"]`).click()
+    release()
+    await expect(shown(page)).toBeVisible()
+    expect(await requests({ path: '/login', method: 'POST', server: 'api' })).toEqual([])
+  })
+}
 
 test('with a stored login the splash shows the mark until the first page draws', async ({ page }) => {
   await loginAs(page, 'warehouse')

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { startHints } from './startHints'
 import { SESS_HAS_LOGIN, SESS_TOKEN, SESSION_STAMP_KEY } from '../src/store'
-import { FIRST_REQUESTS_KEY, SESSION_AGE_LIMIT, TOKEN_MARK, textHash } from '../src/platform/startKeys'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { FIRST_REQUESTS_KEY, LOGIN_PATH, SESSION_AGE_LIMIT, TOKEN_HEADER, TOKEN_MARK, loginHeaders, textHash } from '../src/platform/startKeys'
+import { md5 } from '../src/platform/md5'
 
 // a build of an entry, the login page, the home tab, a list route and a detail page
 const chunk = (fileName: string, facade: string | null, imports: string[], css: string[] = [], isEntry = false) => ({ type: 'chunk', fileName, isEntry, facadeModuleId: facade, imports, viteMetadata: { importedCss: new Set(css) } })
@@ -30,7 +33,9 @@ function built(html = PAGE, ctx: object = { bundle }): string {
     pictures: ['/static/logon/bg.png', '/static/logon/user.png'],
     pageFile: (id) => /\/src\/(.+)\.vue$/.exec(id)?.[1] ?? null,
     firstScreen: (path) => path === 'views/wms/receipt/index',
+    login: { path: LOGIN_PATH, tokenHeader: TOKEN_HEADER, md5, headers: loginHeaders },
   })
+  ;(plugin.configResolved as (c: object) => void)({ env: { VITE_API_URL: '/api' } })
   const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: object) => string }
   return hook.handler(html, ctx)
 }
@@ -125,5 +130,69 @@ describe('how the page starts before the app runs', () => {
     expect([document.documentElement.classList.contains('login-start'), page.page?.path, page.fetched]).toEqual([true, 'logonviews/logon', []])
     localStorage.setItem(SESSION_STAMP_KEY, JSON.stringify(Date.now() - SESSION_AGE_LIMIT + 60_000))
     expect(start().page?.path).toBe('views/tabBar/app')
+  })
+})
+
+// the document as the build writes it: the splash with the login card's template
+const INDEX = readFileSync(join(__dirname, '..', 'index.html'), 'utf8').replace('<script type="module" src="/src/main.ts"></script>', '')
+
+describe('the login card before the app runs', () => {
+  type Sent = { method?: string; header: Record<string, string>; body?: string }
+  /** The document's own scripts run over its body; the splash's card, what it sent and kept. */
+  function open() {
+    const html = built(INDEX)
+    document.body.innerHTML = /<body>([\s\S]*)<\/body>/.exec(html)![1]
+    document.documentElement.classList.remove('login-start')
+    const fetched: [string, RequestInit][] = []
+    vi.stubGlobal('fetch', vi.fn(async (url: string, init: RequestInit) => (fetched.push([url, init]), new Response('{}'))))
+    for (const [, code] of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) (0, eval)(code)
+    const state = (window as unknown as { tevaroStart: { sent: Record<string, Sent>; login?: { taps: string[]; sent: Record<string, string> | null } } }).tevaroStart
+    const card = document.querySelector<HTMLElement>('#splash .logon__card')
+    const el = <T extends HTMLElement>(name: string) => card!.querySelector<T>(`[data-test="${name}"]`)!
+    const type = (name: string, value: string) => {
+      const input = el<HTMLInputElement>(name)
+      input.value = value
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+    }
+    const tap = (name: string) => el(name).click()
+    return { card, el, type, tap, fetched, state }
+  }
+
+  afterEach(() => {
+    document.body.innerHTML = ''
+  })
+
+  it('should draw the card only without a stored login', () => {
+    expect(open().card).not.toBeNull()
+    loginAs('t1')
+    const stored = open()
+    expect([stored.card, stored.state.login]).toEqual([null, undefined])
+  })
+
+  it('should send the login as the app sends it, once, and leave it for the page', () => {
+    const s = open()
+    s.type('account', 'warehouse01')
+    s.type('password', 'Secret123')
+    s.tap('login')
+    s.tap('login')
+    expect(s.fetched).toHaveLength(1)
+    const [url, init] = s.fetched[0]
+    const header = init.headers as Record<string, string>
+    // the base address and the path joined as the app joins them
+    expect([url, init.method, JSON.parse(String(init.body))]).toEqual(['/api//login', 'POST', { userName: 'warehouse01', password: md5('Secret123') }])
+    expect(header).toEqual({ 'X-API-TOKEN': '', 'vexol-time': expect.stringMatching(/^\d{13}$/), 'vexol-client': 'app', 'Content-Type': 'application/json' })
+    expect(s.state.sent['/api//login']).toMatchObject({ method: 'POST', header, body: init.body })
+    expect(s.state.login).toEqual({ taps: [], sent: { 'vexol-time': header['vexol-time'], 'vexol-client': 'app' } })
+    expect([s.el<HTMLInputElement>('account').readOnly, s.el<HTMLInputElement>('password').readOnly, s.el('login').getAttribute('aria-busy')]).toEqual([true, true, 'true'])
+  })
+
+  it.each([
+    ['a tap on "登录" with a field empty', (s: ReturnType<typeof open>) => (s.type('account', 'a'), s.tap('login')), ['login']],
+    ['the other controls, in order', (s: ReturnType<typeof open>) => (s.tap('mode-phone'), s.tap('register'), s.tap('mode-account')), ['mode-phone', 'register', 'mode-account']],
+    ['taps that typing followed', (s: ReturnType<typeof open>) => (s.tap('login'), s.tap('mode-phone'), s.type('account', 'a')), []],
+  ])('should keep for the page %s, sending nothing', (_name, act, taps) => {
+    const s = open()
+    act(s)
+    expect([s.fetched, s.state.login]).toEqual([[], { taps, sent: null }])
   })
 })

@@ -5,6 +5,7 @@
 // (an expired login) costs only the fetch.
 import type { Plugin } from 'vite'
 import { textHash } from '../src/platform/startKeys.ts'
+import { baseAddress, DEFAULT_API_URL } from '../src/config/baseAddress.ts'
 
 interface Chunk {
   type: 'chunk'
@@ -69,12 +70,29 @@ export interface StartOptions {
   map: StartMap
 }
 
+/** A request sent before the app's code ran, by address: a GET unless it says otherwise. */
+export interface SentRequest {
+  method?: string
+  header: Record<string, string>
+  body?: string
+  answer: Promise<Response>
+}
+
+/** What the splash's login form did before the app's code came (see loginStartForm). */
+export interface LoginStartState {
+  /** taps on its other controls, and on "登录" with a field empty, in order; typing clears them */
+  taps: string[]
+  /** the login's own headers, once the form has sent it */
+  sent: Record<string, string> | null
+}
+
 /** What the head's script leaves for the app. */
 export interface StartState {
   /** the first page's module and styles, named in the head */
   page?: { path: string; module: string; css: string[] }
-  /** GET requests sent by the head, by address */
-  sent: Record<string, { header: Record<string, string>; answer: Promise<Response> }>
+  /** requests sent before the app's code ran, by address */
+  sent: Record<string, SentRequest>
+  login?: LoginStartState
 }
 
 /**
@@ -143,12 +161,74 @@ export function coldStartHint(o: StartOptions, hash: (text: string) => string): 
   }
 }
 
+export interface LoginStartOptions {
+  /** the login request's address, as the app's login service builds it */
+  url: string
+  /** the header the token goes in: empty, as the app sends it before a login */
+  tokenHeader: string
+}
+
+/**
+ * Runs right after the splash, on a start without a stored login: the splash draws the login card
+ * from its template, and the card works before the app's code has come. What is typed stays in
+ * its fields, for the page to take over with the focus. "登录" with both fields filled sends the
+ * login request as the page sends it, once, and the page takes its answer; any other tap is kept
+ * for the page to carry out, unless typing follows it. Self-contained, as coldStartHint.
+ */
+export function loginStartForm(o: LoginStartOptions, md5: (text: string) => string, loginHeaders: () => Record<string, string>): void {
+  const state = (window as unknown as { tevaroStart?: StartState }).tevaroStart
+  const place = document.querySelector('#splash .splash__login')
+  const template = document.getElementById('login-start-form')
+  if (!state || !place || !(template instanceof HTMLTemplateElement) || !document.documentElement.classList.contains('login-start')) return
+  const card = template.content.firstElementChild?.cloneNode(true)
+  if (!(card instanceof HTMLElement)) return
+  const form = card.querySelector('form')
+  const field = (name: string) => card.querySelector(`[data-test="${name}"]`) as HTMLInputElement | null
+  const account = field('account')
+  const password = field('password')
+  const button = card.querySelector('[data-test="login"]')
+  if (!form || !account || !password || !button) return
+  const login: LoginStartState = { taps: [], sent: null }
+  card.addEventListener('click', (ev) => {
+    const control = (ev.target as Element | null)?.closest('[data-test]')?.getAttribute('data-test')
+    if (!login.sent && (control === 'mode-account' || control === 'mode-phone' || control === 'register')) login.taps.push(control)
+  })
+  // typing after a tap goes on with the form as it stands: the tap is not carried out later
+  card.addEventListener('input', () => {
+    login.taps.length = 0
+  })
+  form.addEventListener('submit', (ev) => {
+    // the form is never sent by the browser: the password would go into an address
+    ev.preventDefault()
+    if (login.sent) return
+    if (!account.value || !password.value) {
+      login.taps.push('login')
+      return
+    }
+    const own = loginHeaders()
+    const header: Record<string, string> = { [o.tokenHeader]: '', ...own, 'Content-Type': 'application/json' }
+    const body = JSON.stringify({ userName: account.value, password: md5(password.value) })
+    const answer = fetch(o.url, { method: 'POST', headers: header, body })
+    // taken by the page; an answer nobody takes is no error
+    answer.catch(() => undefined)
+    state.sent[o.url] = { method: 'POST', header, body, answer }
+    login.sent = own
+    account.readOnly = true
+    password.readOnly = true
+    button.setAttribute('aria-busy', 'true')
+  })
+  state.login = login
+  place.appendChild(card)
+}
+
 /** A function of this file called with its arguments, as a script of the page. */
 function inline(fn: (...args: never[]) => void, ...args: unknown[]): string {
   return `<script>(${fn.toString()})(${args.map((a) => (typeof a === 'function' ? a.toString() : JSON.stringify(a))).join(',')})</script>`
 }
 
 export interface StartHintOptions extends Omit<StartOptions, 'map'> {
+  /** what the splash's login form sends; its address is built from the build's variables */
+  login: { path: string; tokenHeader: string; md5: (text: string) => string; headers: () => Record<string, string> }
   /** the page path of a module, null for a module that is no page */
   pageFile: (id: string) => string | null
   /** whether a cold start may open this page: its files are named in the head */
@@ -156,9 +236,13 @@ export interface StartHintOptions extends Omit<StartOptions, 'map'> {
 }
 
 export function startHints(options: StartHintOptions): Plugin {
+  let apiBase = baseAddress(undefined, DEFAULT_API_URL)
   return {
     name: 'tevaro-start-hints',
     apply: 'build',
+    configResolved(config) {
+      apiBase = baseAddress(config.env.VITE_API_URL as string | undefined, DEFAULT_API_URL)
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -181,8 +265,15 @@ export function startHints(options: StartHintOptions): Plugin {
           map.pages[path] = [...files.js, ...files.css].map(index)
         }
         // before the entry's style sheet, which would hold a script after it until it is in
-        const hint = inline(coldStartHint, { ...options, pageFile: undefined, firstScreen: undefined, map }, textHash)
-        return html.includes('</title>') ? html.replace('</title>', `</title>\n    ${hint}`) : html.replace('</head>', `  ${hint}\n  </head>`)
+        const { login, pageFile: _p, firstScreen: _f, ...startOptions } = options
+        const hint = inline(coldStartHint, { ...startOptions, map }, textHash)
+        let out = html.includes('</title>') ? html.replace('</title>', `</title>\n    ${hint}`) : html.replace('</head>', `  ${hint}\n  </head>`)
+        // after the splash and its template, before the page's root
+        if (out.includes('<div id="app">')) {
+          const form = inline(loginStartForm, { url: apiBase + login.path, tokenHeader: login.tokenHeader }, login.md5, login.headers)
+          out = out.replace('<div id="app">', `${form}\n    <div id="app">`)
+        }
+        return out
       },
     },
   }

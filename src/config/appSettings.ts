@@ -3,11 +3,7 @@
 // `import.meta.env.NAME` itself: the build then replaces it by its value, so a debug block
 // without accounts folds away instead of shipping.
 
-/** Base addresses are joined to paths by plain concatenation, so each must end in "/". */
-function baseAddress(value: string | undefined, fallback: string): string {
-  const text = value || fallback
-  return text.endsWith('/') ? text : `${text}/`
-}
+import { baseAddress, DEFAULT_API_URL, DEFAULT_SCF_URL } from './baseAddress'
 
 export const roleWarehouse = import.meta.env.VITE_ROLE_WAREHOUSE || '2'
 export const roleFunder = import.meta.env.VITE_ROLE_FUNDER || '3'
@@ -36,8 +32,8 @@ export const debugLogin: DebugLogin | null =
 
 export const appSettings = {
   api_url_dev: {
-    scf: baseAddress(import.meta.env.VITE_SCF_URL, 'http://localhost:20021/'),
-    api: baseAddress(import.meta.env.VITE_API_URL, 'http://localhost:18080/'),
+    scf: baseAddress(import.meta.env.VITE_SCF_URL, DEFAULT_SCF_URL),
+    api: baseAddress(import.meta.env.VITE_API_URL, DEFAULT_API_URL),
     permission: 'http://localhost:18999/',
   },
   api_time_out: 5000,

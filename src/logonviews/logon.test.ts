@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import Logon from './logon.vue'
 import { md5 } from '@/platform/md5'
 import { isLoginPhone } from './phone'
+import indexHtml from '../../index.html?raw'
 
 const LOGIN = '/login'
 const CODE = '/open/scf/getPhoneCode'
@@ -143,5 +144,70 @@ describe('login page', () => {
     expect(p.backPress()).toBe(true)
     await p.tap('register')
     expect(p.opened()).toEqual(['/logonviews/register'])
+  })
+})
+
+describe('login page after the splash\'s card', () => {
+  /** The splash as it stands when the page comes: its card with what was typed, and what it did. */
+  function splash(account: string, password: string, login: { taps: string[]; sent: Record<string, string> | null }, focus?: 'account' | 'password') {
+    document.body.insertAdjacentHTML(
+      'afterbegin',
+      `<div id="splash"><div class="logon__card"><input data-test="account" value="${account}"><input data-test="password" type="password" value="${password}"></div></div>`,
+    )
+    ;(window as unknown as { tevaroStart: object }).tevaroStart = { sent: {}, login }
+    if (focus) {
+      const input = document.querySelector<HTMLInputElement>(`#splash [data-test="${focus}"]`)!
+      input.focus()
+      input.setSelectionRange(1, 2)
+    }
+  }
+
+  afterEach(() => {
+    document.getElementById('splash')?.remove()
+    delete (window as unknown as { tevaroStart?: object }).tevaroStart
+  })
+
+  it('should send the login the card sent with its own headers, and go on with the answer', async () => {
+    splash('warehouse01', 'Secret123', { taps: ['register'], sent: { 'vexol-time': '1700000000000', 'vexol-client': 'app' } })
+    const p = await page({ [LOGIN]: { success: true, data: { token: 'T1' } } })
+    await flushPromises()
+    expect(p.sent(LOGIN)).toEqual([{ userName: 'warehouse01', password: md5('Secret123') }])
+    expect(p.headersSent(LOGIN)).toEqual([expect.objectContaining({ 'vexol-time': '1700000000000', 'vexol-client': 'app' })])
+    expect(nav.switchTab).toHaveBeenCalledWith('/views/tabBar/app')
+    // taps kept while the login was under way are not carried out
+    expect(p.opened()).toEqual([])
+  })
+
+  it.each([
+    ['"登录" with the password empty', ['login'], (p: Awaited<ReturnType<typeof page>>) => expect(p.systemToasts()).toEqual(['请输入密码'])],
+    ['"手机快捷登录"', ['mode-phone'], (p: Awaited<ReturnType<typeof page>>) => expect(p.w.find('[data-test="phone"]').exists()).toBe(true)],
+    ['"立即注册"', ['register'], (p: Awaited<ReturnType<typeof page>>) => expect(p.opened()).toEqual(['/logonviews/register'])],
+  ])('should carry out a kept tap on %s, with what was typed', async (_, taps, shown) => {
+    splash('ware', '', { taps, sent: null }, 'account')
+    const p = await page()
+    await flushPromises()
+    shown(p)
+    expect(p.requests()).toEqual([])
+    if (taps[0] !== 'mode-phone') expect((p.w.find('[data-test="account"]').element as HTMLInputElement).value).toBe('ware')
+  })
+
+  it('should take what was typed and the focus, once', async () => {
+    splash('ware', 'pw', { taps: [], sent: null }, 'password')
+    const p = await page()
+    const field = p.w.find('[data-test="password"]').element as HTMLInputElement
+    expect([(p.w.find('[data-test="account"]').element as HTMLInputElement).value, field.value]).toEqual(['ware', 'pw'])
+    expect(document.activeElement).toBe(field)
+    expect([field.selectionStart, field.selectionEnd]).toEqual([1, 2])
+    const again = await page()
+    expect((again.w.find('[data-test="account"]').element as HTMLInputElement).value).toBe('')
+  })
+
+  it('should draw the card as the splash draws it: the same controls, texts and names', async () => {
+    const template = new DOMParser().parseFromString(indexHtml, 'text/html').querySelector<HTMLTemplateElement>('#login-start-form')!
+    const ATTRIBUTES = ['placeholder', 'aria-label', 'autocomplete', 'type', 'role', 'tabindex', 'aria-selected']
+    const controls = (root: ParentNode) =>
+      Array.from(root.querySelectorAll('[data-test]')).map((el) => [el.getAttribute('data-test'), el.tagName, el.textContent?.trim(), ...ATTRIBUTES.map((a) => el.getAttribute(a))])
+    const p = await page()
+    expect(controls(p.w.find('.logon__card').element)).toEqual(controls(template.content))
   })
 })

@@ -81,4 +81,22 @@ describe('the first requests of a cold start', () => {
     expect(res).toMatchObject({ ok: true, data: { data: body } })
     expect(fetchMock).toHaveBeenCalledTimes(sends)
   })
+
+  it.each([
+    ['the same login', { userName: 'u', password: 'p' }, { 'vexol-time': '1' }, 0, 'splash'],
+    ['another body', { userName: 'u', password: 'q' }, { 'vexol-time': '1' }, 1, 'app'],
+    ['other headers', { userName: 'u', password: 'p' }, { 'vexol-time': '2' }, 1, 'app'],
+  ])('should give the splash\'s login answer to a POST of %s only', async (_, data, header, sends, body) => {
+    const answer = Promise.resolve(new Response('{"data":"splash"}'))
+    ;(window as unknown as { tevaroStart: object }).tevaroStart = {
+      sent: { '/api//login': { method: 'POST', header: { 'vexol-time': '1', 'Content-Type': 'application/json' }, body: JSON.stringify({ userName: 'u', password: 'p' }), answer } },
+    }
+    const fetchMock = vi.fn(async () => new Response('{"data":"app"}'))
+    vi.stubGlobal('fetch', fetchMock)
+    const res = await httpRequest({ url: '/api//login', method: 'POST', data, header })
+    expect(res).toMatchObject({ ok: true, data: { data: body } })
+    expect(fetchMock).toHaveBeenCalledTimes(sends)
+    // a GET to the same address never takes it
+    expect(takeSentAnswer('/api//login', { 'vexol-time': '1', 'Content-Type': 'application/json' })).toBeUndefined()
+  })
 })

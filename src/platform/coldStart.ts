@@ -1,5 +1,6 @@
 // What the document's head did before the app's code ran (see scripts/startHints.ts): the first
-// page's module and styles it named, and the GET requests it sent again from the last cold start.
+// page's module and styles it named, the GET requests it sent again from the last cold start, and
+// the login the splash's form sent.
 // The app takes an answer only for the very request it would send; the rest is left unread.
 import { getStorageSync, setStorageSync } from './storage'
 import { FIRST_REQUESTS_KEY, TOKEN_MARK, textHash } from './startKeys'
@@ -11,10 +12,13 @@ const KEPT_REQUESTS = 4
 
 interface StartState {
   page?: { path: string; module: string; css: string[] }
-  sent?: Record<string, { header: Record<string, string>; answer: Promise<Response> }>
+  /** by address; a GET unless `method` says otherwise */
+  sent?: Record<string, { method?: string; header: Record<string, string>; body?: string; answer: Promise<Response> }>
+  /** what the splash's login form did (see loginStart.ts) */
+  login?: { taps: string[]; sent: Record<string, string> | null }
 }
 
-function startState(): StartState {
+export function startState(): StartState {
   return (typeof window !== 'undefined' && (window as unknown as { tevaroStart?: StartState }).tevaroStart) || {}
 }
 
@@ -24,11 +28,11 @@ function sameHeader(a: Record<string, string>, b: Record<string, string>): boole
   return ka.length === kb.length && ka.every((k, i) => k === kb[i] && a[k] === b[k])
 }
 
-/** The head's answer to exactly this GET, once; undefined when the head did not send it. */
-export function takeSentAnswer(url: string, header: Record<string, string>): Promise<Response> | undefined {
+/** The answer to exactly this request sent before the app ran, once; undefined when none was sent. */
+export function takeSentAnswer(url: string, header: Record<string, string>, method = 'GET', body?: string): Promise<Response> | undefined {
   const sent = startState().sent
   const hit = sent?.[url]
-  if (!hit || !sameHeader(hit.header, header)) return undefined
+  if (!hit || (hit.method ?? 'GET') !== method || hit.body !== body || !sameHeader(hit.header, header)) return undefined
   delete sent[url]
   return hit.answer
 }

@@ -61,9 +61,10 @@ async function exchange(url: string, init: RequestInit, timeout: number): Promis
   }
 }
 
-/** The answer the document's head already asked for, within the same time-out; else a fresh exchange. */
+/** The answer the document asked for before the app ran, within the same time-out; else a fresh exchange. */
 async function sentOrExchange(url: string, init: RequestInit, timeout: number): Promise<Response> {
-  const sent = init.method === 'GET' ? takeSentAnswer(url, init.headers as Record<string, string>) : undefined
+  const body = typeof init.body === 'string' ? init.body : undefined
+  const sent = init.body === undefined || body !== undefined ? takeSentAnswer(url, init.headers as Record<string, string>, init.method, body) : undefined
   if (!sent) return exchange(url, init, timeout)
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<never>((_, fail) => {

@@ -18,3 +18,14 @@ export function textHash(text: string): string {
   }
   return (h >>> 0).toString(36)
 }
+
+/** The header every request carries the login token in (empty before a login). */
+export const TOKEN_HEADER = 'X-API-TOKEN'
+
+/** The login request's address under the login server's base address. */
+export const LOGIN_PATH = '/login'
+
+/** The login requests' own headers: the moment each is sent and the client it comes from. */
+export function loginHeaders(now: number = Date.now()): Record<string, string> {
+  return { 'vexol-time': String(now), 'vexol-client': 'app' }
+}

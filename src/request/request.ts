@@ -1,6 +1,7 @@
 import { appSettings } from '@/config/appSettings'
 import { httpRequest } from '@/platform/http'
 import { setSecretHeader } from '@/platform/coldStart'
+import { TOKEN_HEADER } from '@/platform/startKeys'
 import { filterParams } from '@/utils/params'
 
 /**
@@ -36,7 +37,6 @@ export interface RequestOptions {
 
 export const NETWORK_ERROR_MSG = '网络异常，请稍后重试'
 
-const TOKEN_HEADER = 'X-API-TOKEN'
 // a kept first request holds a mark in its place
 setSecretHeader(TOKEN_HEADER)
 

@@ -1,5 +1,6 @@
 import { apiRequest, type Query } from '@/request/request'
 import { operation } from '@/services/operation'
+import { LOGIN_PATH } from '@/platform/startKeys'
 
 export interface UserRole {
   /** role code, compared with the role settings by `sameCode` */
@@ -38,7 +39,7 @@ export interface PhoneCodeQuery {
   type: string
 }
 
-export const logon = operation<LogonBody, LoginResult>('post', '/login', apiRequest)
+export const logon = operation<LogonBody, LoginResult>('post', LOGIN_PATH, apiRequest)
 export const loginPhone = operation<LoginPhoneBody, LoginResult>('post', '/login/phone', apiRequest)
 export const logout = operation<Query | void>('post', '/login/out', apiRequest)
 

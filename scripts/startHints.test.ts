@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startHints } from './startHints'
+import { COMPILE_ON_LOAD, startHints } from './startHints'
 import { SESS_HAS_LOGIN, SESS_TOKEN, SESSION_STAMP_KEY } from '../src/store'
-import { readFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { FIRST_REQUESTS_KEY, LOGIN_PATH, SESSION_AGE_LIMIT, TOKEN_HEADER, TOKEN_MARK, loginHeaders, textHash } from '../src/platform/startKeys'
 import { md5 } from '../src/platform/md5'
@@ -20,8 +21,8 @@ const bundle = {
 
 const PAGE = '<html><head><title>Tevaro</title>\n<script type="module" crossorigin src="./assets/index.js"></script>\n</head><body><div id="app"></div></body></html>'
 
-function built(html = PAGE, ctx: object = { bundle }): string {
-  const plugin = startHints({
+function plugin() {
+  const made = startHints({
     storedFlag: SESS_HAS_LOGIN,
     stampKey: SESSION_STAMP_KEY,
     ageLimit: SESSION_AGE_LIMIT,
@@ -35,8 +36,12 @@ function built(html = PAGE, ctx: object = { bundle }): string {
     firstScreen: (path) => path === 'views/wms/receipt/index',
     login: { path: LOGIN_PATH, tokenHeader: TOKEN_HEADER, md5, headers: loginHeaders },
   })
-  ;(plugin.configResolved as (c: object) => void)({ env: { VITE_API_URL: '/api' } })
-  const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: object) => string }
+  ;(made.configResolved as (c: object) => void)({ env: { VITE_API_URL: '/api' } })
+  return made
+}
+
+function built(html = PAGE, ctx: object = { bundle }): string {
+  const hook = plugin().transformIndexHtml as { handler: (html: string, ctx: object) => string }
   return hook.handler(html, ctx)
 }
 
@@ -72,6 +77,24 @@ describe('how the page starts before the app runs', () => {
     expect(html).toContain('"views/wms/receipt/index"')
     expect(html).not.toContain('detail')
     expect(built(PAGE, {})).toBe(PAGE)
+  })
+
+  it('should ask for the code a cold start runs to be compiled as it arrives, at its very top, and for no other', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'start-hints-'))
+    try {
+      mkdirSync(join(dir, 'assets'))
+      for (const name of Object.keys(bundle)) writeFileSync(join(dir, name), `const mapDeps = 1\ncode of ${name}`)
+      writeFileSync(join(dir, 'assets/index.js.map'), JSON.stringify({ mappings: 'AAAA;AACA' }))
+      const made = plugin()
+      ;(made.transformIndexHtml as { handler: (html: string, ctx: object) => string }).handler(PAGE, { bundle })
+      ;(made.writeBundle as (o: object) => void)({ dir })
+      ;(made.writeBundle as (o: object) => void)({ dir })
+      const marked = Object.keys(bundle).filter((name) => readFileSync(join(dir, name), 'utf8').startsWith(`${COMPILE_ON_LOAD}\nconst mapDeps = 1\n`))
+      expect(marked.sort()).toEqual(['assets/app.js', 'assets/button.js', 'assets/index.js', 'assets/list.js', 'assets/logon.js', 'assets/vue.js'])
+      expect(JSON.parse(readFileSync(join(dir, 'assets/index.js.map'), 'utf8')).mappings).toBe(';AAAA;AACA')
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 
   it('should draw the login head without a stored login and name the login page\'s files, whatever the address', () => {

@@ -4,6 +4,8 @@
 // names the first page's files and sends its first data requests beside the entry. A wrong guess
 // (an expired login) costs only the fetch.
 import type { Plugin } from 'vite'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { textHash } from '../src/platform/startKeys.ts'
 import { baseAddress, DEFAULT_API_URL } from '../src/config/baseAddress.ts'
 
@@ -221,6 +223,27 @@ export function loginStartForm(o: LoginStartOptions, md5: (text: string) => stri
   place.appendChild(card)
 }
 
+/** The comment that asks the browser to compile every function of a script as it arrives. */
+export const COMPILE_ON_LOAD = '//# allFunctionsCalledOnLoad'
+
+/**
+ * Marks a written script whose functions nearly all run at a cold start, at its very top (above
+ * what the build itself puts there last): the browser then compiles them on its streaming thread
+ * while the file downloads, not one by one on the main thread at first call.
+ */
+export function compileOnLoad(file: string): void {
+  if (!existsSync(file)) return
+  const code = readFileSync(file, 'utf8')
+  if (code.startsWith(COMPILE_ON_LOAD)) return
+  writeFileSync(file, `${COMPILE_ON_LOAD}\n${code}`)
+  // the source map's lines move down by the one line
+  const mapFile = `${file}.map`
+  if (!existsSync(mapFile)) return
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string }
+  map.mappings = `;${map.mappings}`
+  writeFileSync(mapFile, JSON.stringify(map))
+}
+
 /** A function of this file called with its arguments, as a script of the page. */
 function inline(fn: (...args: never[]) => void, ...args: unknown[]): string {
   return `<script>(${fn.toString()})(${args.map((a) => (typeof a === 'function' ? a.toString() : JSON.stringify(a))).join(',')})</script>`
@@ -237,11 +260,15 @@ export interface StartHintOptions extends Omit<StartOptions, 'map'> {
 
 export function startHints(options: StartHintOptions): Plugin {
   let apiBase = baseAddress(undefined, DEFAULT_API_URL)
+  let firstCode: string[] = []
   return {
     name: 'tevaro-start-hints',
     apply: 'build',
     configResolved(config) {
       apiBase = baseAddress(config.env.VITE_API_URL as string | undefined, DEFAULT_API_URL)
+    },
+    writeBundle(output) {
+      if (output.dir) for (const name of firstCode) compileOnLoad(join(output.dir, name))
     },
     transformIndexHtml: {
       order: 'post',
@@ -264,6 +291,8 @@ export function startHints(options: StartHintOptions): Plugin {
           const files = chunkFiles(bundle, chunk.fileName, skip)
           map.pages[path] = [...files.js, ...files.css].map(index)
         }
+        // the code a cold start runs at once is compiled while it downloads, off the main thread
+        firstCode = [...new Set([...skip, ...map.files])].filter((name) => (bundle[name] as Chunk | undefined)?.type === 'chunk')
         // before the entry's style sheet, which would hold a script after it until it is in
         const { login, pageFile: _p, firstScreen: _f, ...startOptions } = options
         const hint = inline(coldStartHint, { ...startOptions, map }, textHash)

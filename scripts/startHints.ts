@@ -72,12 +72,19 @@ export interface StartOptions {
   map: StartMap
 }
 
+/** An answer read whole as it came, so that the app has it without waiting for the body. */
+export interface SentAnswer {
+  status: number
+  header: Record<string, string>
+  text: string
+}
+
 /** A request sent before the app's code ran, by address: a GET unless it says otherwise. */
 export interface SentRequest {
   method?: string
   header: Record<string, string>
   body?: string
-  answer: Promise<Response>
+  answer: Promise<SentAnswer>
 }
 
 /** What the splash's login form did before the app's code came (see loginStartForm). */
@@ -153,7 +160,11 @@ export function coldStartHint(o: StartOptions, hash: (text: string) => string): 
     for (const r of record.pages?.[address || o.homePage] ?? []) {
       const header: Record<string, string> = {}
       for (const [k, v] of Object.entries(r.header)) header[k] = v === o.tokenMark ? token : v
-      const answer = fetch(r.url, { headers: header })
+      const answer = fetch(r.url, { headers: header }).then(async (res): Promise<SentAnswer> => {
+        const got: Record<string, string> = {}
+        res.headers.forEach((v, k) => (got[k] = v))
+        return { status: res.status, header: got, text: await res.text() }
+      })
       // an answer nobody takes is no error
       answer.catch(() => undefined)
       state.sent[r.url] = { header, answer }
@@ -210,7 +221,11 @@ export function loginStartForm(o: LoginStartOptions, md5: (text: string) => stri
     const own = loginHeaders()
     const header: Record<string, string> = { [o.tokenHeader]: '', ...own, 'Content-Type': 'application/json' }
     const body = JSON.stringify({ userName: account.value, password: md5(password.value) })
-    const answer = fetch(o.url, { method: 'POST', headers: header, body })
+    const answer = fetch(o.url, { method: 'POST', headers: header, body }).then(async (res): Promise<SentAnswer> => {
+      const got: Record<string, string> = {}
+      res.headers.forEach((v, k) => (got[k] = v))
+      return { status: res.status, header: got, text: await res.text() }
+    })
     // taken by the page; an answer nobody takes is no error
     answer.catch(() => undefined)
     state.sent[o.url] = { method: 'POST', header, body, answer }

@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { keepFirstRequests, noteRequest, recordFirstRequests, setSecretHeader, takeSentAnswer } from './coldStart'
+import { keepFirstRequests, noteRequest, recordFirstRequests, setSecretHeader, takeSentAnswer, type SentAnswer } from './coldStart'
 import { httpRequest } from './http'
 import { FIRST_REQUESTS_KEY, TOKEN_MARK, textHash } from './startKeys'
 
 const stored = () => JSON.parse(localStorage.getItem(FIRST_REQUESTS_KEY) ?? 'null')
 
-function headSent(url: string, header: Record<string, string>, answer: Promise<Response>) {
+/** An answer as the document's script leaves it: read whole. */
+const read = (text: string): Promise<SentAnswer> => Promise.resolve({ status: 200, header: { 'content-type': 'application/json' }, text })
+
+function headSent(url: string, header: Record<string, string>, answer: Promise<SentAnswer>) {
   ;(window as unknown as { tevaroStart: object }).tevaroStart = { sent: { [url]: { header, answer } } }
 }
 
@@ -60,7 +63,7 @@ describe('the first requests of a cold start', () => {
   })
 
   it('should take the head\'s answer once, only for the same address and headers', async () => {
-    const answer = Promise.resolve(new Response('{"success":true,"data":1}'))
+    const answer = read('{"success":true,"data":1}')
     headSent('/scf/a', { 'X-API-TOKEN': 't1' }, answer)
     expect(takeSentAnswer('/scf/a', { 'X-API-TOKEN': 't2' })).toBeUndefined()
     expect(takeSentAnswer('/scf/b', { 'X-API-TOKEN': 't1' })).toBeUndefined()
@@ -69,8 +72,8 @@ describe('the first requests of a cold start', () => {
   })
 
   it.each([
-    ['the head\'s answer, sending nothing', () => Promise.resolve(new Response('{"data":"head"}')), 0, 'head'],
-    ['a fresh exchange where the head\'s request failed', () => Promise.reject(new TypeError('offline')), 1, 'app'],
+    ['the head\'s answer, sending nothing', () => read('{"data":"head"}'), 0, 'head'],
+    ['a fresh exchange where the head\'s request failed', (): Promise<SentAnswer> => Promise.reject(new TypeError('offline')), 1, 'app'],
   ])('should give a GET %s', async (_, headAnswer, sends, body) => {
     const answer = headAnswer()
     answer.catch(() => undefined)
@@ -87,7 +90,7 @@ describe('the first requests of a cold start', () => {
     ['another body', { userName: 'u', password: 'q' }, { 'vexol-time': '1' }, 1, 'app'],
     ['other headers', { userName: 'u', password: 'p' }, { 'vexol-time': '2' }, 1, 'app'],
   ])('should give the splash\'s login answer to a POST of %s only', async (_, data, header, sends, body) => {
-    const answer = Promise.resolve(new Response('{"data":"splash"}'))
+    const answer = read('{"data":"splash"}')
     ;(window as unknown as { tevaroStart: object }).tevaroStart = {
       sent: { '/api//login': { method: 'POST', header: { 'vexol-time': '1', 'Content-Type': 'application/json' }, body: JSON.stringify({ userName: 'u', password: 'p' }), answer } },
     }

@@ -10,10 +10,17 @@ const KEPT_PAGES = 12
 /** at most this many requests a page */
 const KEPT_REQUESTS = 4
 
+/** An answer sent for before the app ran, read whole as it came. */
+export interface SentAnswer {
+  status: number
+  header: Record<string, string>
+  text: string
+}
+
 interface StartState {
   page?: { path: string; module: string; css: string[] }
   /** by address; a GET unless `method` says otherwise */
-  sent?: Record<string, { method?: string; header: Record<string, string>; body?: string; answer: Promise<Response> }>
+  sent?: Record<string, { method?: string; header: Record<string, string>; body?: string; answer: Promise<SentAnswer> }>
   /** what the splash's login form did (see loginStart.ts) */
   login?: { taps: string[]; sent: Record<string, string> | null }
 }
@@ -29,7 +36,7 @@ function sameHeader(a: Record<string, string>, b: Record<string, string>): boole
 }
 
 /** The answer to exactly this request sent before the app ran, once; undefined when none was sent. */
-export function takeSentAnswer(url: string, header: Record<string, string>, method = 'GET', body?: string): Promise<Response> | undefined {
+export function takeSentAnswer(url: string, header: Record<string, string>, method = 'GET', body?: string): Promise<SentAnswer> | undefined {
   const sent = startState().sent
   const hit = sent?.[url]
   if (!hit || (hit.method ?? 'GET') !== method || hit.body !== body || !sameHeader(hit.header, header)) return undefined

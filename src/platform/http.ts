@@ -1,6 +1,6 @@
 // HTTP client: method, headers, JSON body (GET data in the query string), time-out.
 // A completed exchange yields its status and body; one that does not complete yields a failure.
-import { noteRequest, takeSentAnswer } from './coldStart'
+import { noteRequest, takeSentAnswer, type SentAnswer } from './coldStart'
 
 export interface HttpOptions {
   url: string
@@ -61,11 +61,17 @@ async function exchange(url: string, init: RequestInit, timeout: number): Promis
   }
 }
 
+/** A fresh exchange, its answer read whole. */
+async function exchangeRead(url: string, init: RequestInit, timeout: number): Promise<SentAnswer> {
+  const res = await exchange(url, init, timeout)
+  return { status: res.status, header: headersOf(res), text: await res.text() }
+}
+
 /** The answer the document asked for before the app ran, within the same time-out; else a fresh exchange. */
-async function sentOrExchange(url: string, init: RequestInit, timeout: number): Promise<Response> {
+async function sentOrExchange(url: string, init: RequestInit, timeout: number): Promise<SentAnswer> {
   const body = typeof init.body === 'string' ? init.body : undefined
   const sent = init.body === undefined || body !== undefined ? takeSentAnswer(url, init.headers as Record<string, string>, init.method, body) : undefined
-  if (!sent) return exchange(url, init, timeout)
+  if (!sent) return exchangeRead(url, init, timeout)
   let timer: ReturnType<typeof setTimeout> | undefined
   const late = new Promise<never>((_, fail) => {
     timer = setTimeout(() => fail(Object.assign(new Error('timeout'), { name: 'AbortError' })), timeout)
@@ -75,7 +81,7 @@ async function sentOrExchange(url: string, init: RequestInit, timeout: number): 
   } catch (err) {
     // a head request that never got through is sent once more by the app
     if ((err as { name?: string })?.name === 'AbortError') throw err
-    return exchange(url, init, timeout)
+    return exchangeRead(url, init, timeout)
   } finally {
     clearTimeout(timer)
   }
@@ -103,8 +109,7 @@ export async function httpRequest(opts: HttpOptions): Promise<HttpResult> {
   }
   try {
     const res = await sentOrExchange(url, { method, headers, body }, timeout)
-    const text = await res.text()
-    return { ok: true, statusCode: res.status, data: parseBody(text), header: headersOf(res) }
+    return { ok: true, statusCode: res.status, data: parseBody(res.text), header: res.header }
   } catch (err) {
     return failure(err, timeout)
   }
